@@ -1,0 +1,14 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ["dist/*", "node_modules/*", "playwright-report/*", "test-results/*", "reports/*", ".expo/*"],
+  },
+  {
+    files: ["src/**/*.{ts,tsx}", "l10n/**/*.ts"],
+    rules: { "@typescript-eslint/no-explicit-any": "error" },
+  },
+]);

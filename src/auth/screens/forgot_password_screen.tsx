@@ -1,0 +1,5 @@
+import { EmptyRootScreen } from "../../app/placeholder_page";
+
+export function ForgotPasswordScreen() {
+  return <EmptyRootScreen testID="root-forgot_password" />;
+}

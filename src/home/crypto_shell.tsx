@@ -1,0 +1,5 @@
+import { EmptyRootScreen } from "../app/placeholder_page";
+
+export function CryptoShell() {
+  return <EmptyRootScreen testID="root-home" />;
+}

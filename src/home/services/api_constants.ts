@@ -1,0 +1,18 @@
+import { Settings } from "../../app/settings";
+import type { RequestOptions } from "./http_client";
+
+export class ApiConstants {
+  static readonly baseUrl: string = Settings.apiBaseUrl;
+
+  /** Turns a server path into an absolute address; absolute http(s) addresses pass unchanged. */
+  static fullUrl(path: string | null | undefined): string {
+    if (!path) return "";
+    if (/^https?:\/\//i.test(path)) return path;
+    return `${ApiConstants.baseUrl}${path.startsWith("/") ? path : `/${path}`}`;
+  }
+
+  /** Uploads get longer time-outs; the given headers lie over the client's defaults. */
+  static uploadRequestOptions(headers: Record<string, string>): RequestOptions {
+    return { headers, connectTimeoutMs: 60_000, sendTimeoutMs: 120_000, receiveTimeoutMs: 120_000 };
+  }
+}

@@ -1,0 +1,135 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { StyleSheet, View } from "react-native";
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
+import { easeIn, elasticOut, interval } from "../../theme/curves";
+import { useScale } from "../../theme/scale";
+
+interface ToastEntry {
+  id: number;
+  message: string;
+  isError: boolean;
+}
+
+let entries: ToastEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  listeners.forEach((listener) => listener());
+}
+
+function remove(id: number) {
+  entries = entries.filter((entry) => entry.id !== id);
+  emit();
+}
+
+export const toastLifetimeMs = 4000;
+const slideMs = 800;
+
+/** The one way to show a message: a banner that slides in from the top and leaves after 4 s. No queue. */
+export const AppToast = {
+  show(message: string, isError = false): void {
+    entries = [...entries, { id: nextId++, message, isError }];
+    emit();
+  },
+};
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Mounted once at the root, above every page, so a toast outlives the screen that showed it. */
+export function AppToastHost() {
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {shown.map((entry) => (
+        <AppToastWidget
+          key={entry.id}
+          message={entry.message}
+          isError={entry.isError}
+          onDismiss={() => remove(entry.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function AppToastWidget({ message, isError, onDismiss }: Omit<ToastEntry, "id"> & { onDismiss: () => void }) {
+  const { w, h, r, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const progress = useSharedValue(0);
+  const [height, setHeight] = useState(60);
+  const color = isError ? AppColors.error : AppColors.accent;
+
+  useEffect(() => {
+    progress.set(withTiming(1, { duration: slideMs }));
+    const timer = setTimeout(() => {
+      progress.set(
+        withTiming(0, { duration: slideMs }, (finished) => {
+          if (finished) runOnJS(onDismiss)();
+        }),
+      );
+    }, toastLifetimeMs);
+    return () => clearTimeout(timer);
+    // The banner lives on its own timer from its first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const animated = useAnimatedStyle(() => {
+    const p = progress.get();
+    return {
+      opacity: interval(p, 0, 0.4, easeIn),
+      transform: [{ translateY: -1.5 * height * (1 - elasticOut(p)) }],
+    };
+  });
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      testID={isError ? "toast-error" : "toast"}
+      style={[
+        styles.place,
+        { top: insets.top + h(20), left: w(24), right: w(24) },
+        animated,
+      ]}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
+      <View
+        style={[
+          styles.box,
+          {
+            paddingHorizontal: w(16),
+            paddingVertical: h(14),
+            borderRadius: r(8),
+            borderColor: color,
+            shadowColor: color,
+            boxShadow: `0px 3px 2px ${withOpacity(color, 25)}`,
+          },
+        ]}
+      >
+        <AppFixedIcon icon={isError ? "error-outline" : "check-circle-outline"} size={sp(24)} color={color} />
+        <AppText style={[styles.message, { marginStart: w(12), fontSize: sp(14.5) }]}>{message}</AppText>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: "absolute", alignItems: "center" },
+  box: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: withOpacity(AppColors.toastFill, 95),
+    borderWidth: 1.5,
+  },
+  message: { color: AppColors.white, fontWeight: "700", letterSpacing: 0.2, flexShrink: 1 },
+});
