@@ -16,6 +16,7 @@ import { AuthService } from "../auth/services/auth_service";
 import { CryptoShell } from "../home/crypto_shell";
 import { AppToastHost } from "../home/widgets/app_toast";
 import { SplashScreen } from "../onboarding/screens/splash_screen";
+import { secureStore } from "../platform/secure_store";
 import { AppColors, AppThemeProvider, buildAppTheme, iconFont } from "../theme/app_theme";
 import { appFonts } from "../theme/fonts";
 import { useScale } from "../theme/scale";
@@ -48,7 +49,12 @@ const navigationTheme: Theme = {
 
 declare global {
   interface Window {
-    __zuvanta?: { setLocale: (locale: string) => void; navigateTo: (screen: string) => void; screen: () => string };
+    __zuvanta?: {
+      setLocale: (locale: string) => void;
+      navigateTo: (screen: string) => void;
+      screen: () => string;
+      storeToken: (token: string) => Promise<void>;
+    };
   }
 }
 
@@ -72,7 +78,12 @@ export function CryptoTransferApp() {
 
   useEffect(() => {
     if (!Settings.testHooks || Platform.OS !== "web") return;
-    window.__zuvanta = { setLocale, navigateTo, screen: () => state.currentScreen };
+    window.__zuvanta = {
+      setLocale,
+      navigateTo,
+      screen: () => state.currentScreen,
+      storeToken: (token) => secureStore.setItem("accessToken", token),
+    };
   }, [setLocale, navigateTo, state.currentScreen]);
 
   const buildCurrentScreen = useCallback(

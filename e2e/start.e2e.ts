@@ -1,0 +1,27 @@
+import { expect, test } from "@playwright/test";
+
+import { shot, standIn } from "./support";
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+test.describe("start-up", () => {
+  test("shows the splash, then the login root after 3 s", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("splash-title")).toHaveText("ZUVANTA");
+    await page.waitForTimeout(1500);
+    await shot(page, "start-splash");
+    await expect(page.getByTestId("root-login")).toHaveCount(0);
+    await expect(page.getByTestId("root-login")).toBeVisible({ timeout: 6000 });
+  });
+
+  test("goes to home when a token is stored", async ({ page }) => {
+    await page.goto("/");
+    await page.waitForFunction(() => window.__zuvanta !== undefined);
+    // Store a token through the app's own encrypted store, then start again.
+    await page.evaluate(() => window.__zuvanta?.storeToken("stand-in-token"));
+    await page.reload();
+    await expect(page.getByTestId("root-home")).toBeVisible({ timeout: 8000 });
+  });
+});
