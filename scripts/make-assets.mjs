@@ -1,3 +1,4 @@
+import { Buffer } from "node:buffer";
 // Draws the app's raster images (logo and two backgrounds) as PNG files. Run: node scripts/make-assets.mjs
 import { writeFileSync } from "node:fs";
 import { deflateSync } from "node:zlib";

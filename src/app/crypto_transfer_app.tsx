@@ -4,7 +4,7 @@ import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, type ReactNode } from "react";
 import { Platform, StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppLocalizationsProvider } from "../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../l10n/lookup";
@@ -94,7 +94,7 @@ export function CryptoTransferApp() {
   if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <RootContext.Provider value={root}>
         <AppLocalizationsProvider value={l10n}>
           <AppThemeProvider value={theme}>

@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { createContext, useContext, type ComponentProps } from "react";
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from "react-native";
 
-import { fontFamilyFor, nearestWeight, type FontFamilyName, type FontWeight } from "./fonts";
+import { fontFamilyFor, nearestWeight, type FontFamilyName } from "./fonts";
 import { scaleFor, type Scale } from "./scale";
 
 /** The palette of the dark theme, named as the design names it. */

@@ -1,6 +1,8 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
+  create as createAxios,
+  isCancel,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -89,7 +91,7 @@ function toAnswer(response: AxiosResponse): HttpAnswer {
 
 export function toHttpFailure(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
-  if (axios.isCancel(error)) return new HttpFailure("cancel", undefined, "Request cancelled");
+  if (isCancel(error)) return new HttpFailure("cancel", undefined, "Request cancelled");
   if (error instanceof AxiosError) {
     if (error.response) {
       return new HttpFailure(
@@ -122,7 +124,7 @@ export class ApiClient {
   private readonly errorHooks: ErrorHook[] = [];
 
   constructor(readonly options: ApiClientOptions) {
-    this.axios = axios.create({
+    this.axios = createAxios({
       baseURL: options.baseUrl,
       timeout: options.timeoutMs,
       headers: options.headers,

@@ -1,0 +1,48 @@
+import { initialRootState, rootReducer, type RootEvent, type RootState } from "../root_screens";
+
+const at = (currentScreen: string, extra: Partial<RootState> = {}): RootState => ({
+  ...initialRootState,
+  currentScreen,
+  ...extra,
+});
+
+describe("root state machine", () => {
+  it("starts on the splash in English with no pending verification", () => {
+    expect(initialRootState).toEqual({
+      currentScreen: "splash",
+      locale: "en",
+      pendingEmail: "",
+      verificationFromLogin: false,
+    });
+  });
+
+  it.each<[string, RootState, RootEvent, Partial<RootState>]>([
+    ["login succeeds", at("login"), { type: "navigate", screen: "home" }, { currentScreen: "home" }],
+    [
+      "login finds the e-mail unverified",
+      at("login"),
+      { type: "needsVerification", email: "a@b.c", fromLogin: true },
+      { currentScreen: "otp_verification", pendingEmail: "a@b.c", verificationFromLogin: true },
+    ],
+    [
+      "sign-up asks for verification",
+      at("signup", { verificationFromLogin: true }),
+      { type: "needsVerification", email: "n@b.c", fromLogin: false },
+      { currentScreen: "otp_verification", pendingEmail: "n@b.c", verificationFromLogin: false },
+    ],
+    [
+      "leaving verification keeps the pending e-mail",
+      at("otp_verification", { pendingEmail: "a@b.c", verificationFromLogin: true }),
+      { type: "navigate", screen: "login" },
+      { currentScreen: "login", pendingEmail: "a@b.c", verificationFromLogin: true },
+    ],
+    [
+      "a locale change keeps the screen",
+      at("home"),
+      { type: "setLocale", locale: "ar" },
+      { currentScreen: "home", locale: "ar" },
+    ],
+  ])("%s", (_name, from, event, expected) => {
+    expect(rootReducer(from, event)).toEqual({ ...from, ...expected });
+  });
+});

@@ -1,0 +1,92 @@
+import { ApiConstants } from "../api_constants";
+import { apiErrorMessage, AppException, fullText, requireResponseMap, screenErrorText } from "../api_error";
+import { HttpFailure, type HttpFailureKind } from "../http_client";
+
+function failure(kind: HttpFailureKind, data?: unknown, description?: string): HttpFailure {
+  const response = data === undefined ? undefined : { status: 400, statusText: "Bad Request", data, headers: {} };
+  return new HttpFailure(kind, response, description);
+}
+
+describe("apiErrorMessage", () => {
+  it.each([
+    ["message text", failure("badResponse", { message: "Amount too low" }), undefined, "Amount too low"],
+    ["body wins over the time-out rule", failure("receiveTimeout", { message: "Slow" }), undefined, "Slow"],
+    ["error when message is null", failure("badResponse", { message: null, error: "Nope" }), undefined, "Nope"],
+    ["a numeric message", failure("badResponse", { message: 42 }), undefined, "42"],
+    ["a nested message as JSON", failure("badResponse", { message: { code: "X" } }), undefined, '{"code":"X"}'],
+    ["trimmed text body", failure("badResponse", "  Server down \n"), undefined, "Server down"],
+    ["blank text body falls through", failure("badResponse", " \n\t ", "status 500"), undefined, "status 500"],
+    ["a list body falls through", failure("badResponse", [1, 2], "status 400"), undefined, "status 400"],
+    [
+      "receive time-out",
+      failure("receiveTimeout"),
+      undefined,
+      "Upload timed out. Please check your connection and try again.",
+    ],
+    [
+      "connection time-out",
+      failure("connectionTimeout", {}),
+      undefined,
+      "Upload timed out. Please check your connection and try again.",
+    ],
+    ["description", failure("connectionError", undefined, "Connection error"), undefined, "Connection error"],
+    ["caller's fallback", failure("unknown"), "Failed to load", "Failed to load"],
+    ["default fallback", failure("unknown"), undefined, "Unknown error"],
+  ])("%s", (_name, input, fallback, expected) => {
+    expect(apiErrorMessage(input, fallback)).toBe(expected);
+  });
+});
+
+describe("requireResponseMap", () => {
+  it("returns a copy of a JSON object", () => {
+    const body = { a: 1 };
+    const result = requireResponseMap(body, "Invalid");
+    expect(result).toEqual(body);
+    expect(result).not.toBe(body);
+  });
+
+  it.each([[null], [undefined], [[1]], ["text"], [3], [true]])("throws the given message for %p", (body) => {
+    let thrown: unknown;
+    try {
+      requireResponseMap(body, "Invalid holdings response");
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(AppException);
+    expect(fullText(thrown)).toBe("Exception: Invalid holdings response");
+  });
+});
+
+describe("error texts shown on screens", () => {
+  it("removes every inner and outer 'Exception: '", () => {
+    const wrapped = new AppException(`An unexpected error occurred: ${fullText(new AppException("Invalid x"))}`);
+    expect(fullText(wrapped)).toBe("Exception: An unexpected error occurred: Exception: Invalid x");
+    expect(screenErrorText(wrapped)).toBe("An unexpected error occurred: Invalid x");
+  });
+});
+
+describe("ApiConstants.fullUrl", () => {
+  const base = ApiConstants.baseUrl;
+  it.each([
+    [undefined, ""],
+    [null, ""],
+    ["", ""],
+    ["uploads/a.png", `${base}/uploads/a.png`],
+    ["/uploads/a.png", `${base}/uploads/a.png`],
+    ["https://cdn.example.com/a.png", "https://cdn.example.com/a.png"],
+    ["http://cdn.example.com/a.png", "http://cdn.example.com/a.png"],
+    // Only real http(s) addresses count as absolute; a path that merely starts with "http" is relative.
+    ["httpdocs/a.png", `${base}/httpdocs/a.png`],
+  ])("%p gives %p", (path, expected) => {
+    expect(ApiConstants.fullUrl(path)).toBe(expected);
+  });
+
+  it("gives uploads longer time-outs and lays the headers over the defaults", () => {
+    expect(ApiConstants.uploadRequestOptions({ "Content-Type": "multipart/form-data" })).toEqual({
+      headers: { "Content-Type": "multipart/form-data" },
+      connectTimeoutMs: 60_000,
+      sendTimeoutMs: 120_000,
+      receiveTimeoutMs: 120_000,
+    });
+  });
+});

@@ -1,0 +1,48 @@
+import { act, render, screen } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
+import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
+import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { AppToast, AppToastHost } from "../app_toast";
+
+const metrics = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppLocalizationsProvider value={new AppLocalizationsEn()}>
+        <AppThemeProvider value={buildAppTheme("en")}>{children}</AppThemeProvider>
+      </AppLocalizationsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+describe("AppToast", () => {
+  it("stays 4 s, leaves only after its exit animation, and stacks banners without a queue", async () => {
+    render(<AppToastHost />, { wrapper: Frame });
+    act(() => AppToast.show("Saved"));
+    await advance(1000);
+    act(() => AppToast.show("Failed", true));
+
+    expect(screen.getByText("Saved")).toBeTruthy();
+    expect(screen.getByTestId("toast-error")).toBeTruthy();
+
+    await advance(3100); // 4.1 s after the first: leaving, still drawn
+    expect(screen.queryByText("Saved")).toBeTruthy();
+    await advance(900); // 5 s: the first has gone, the second is leaving
+    expect(screen.queryByText("Saved")).toBeNull();
+    expect(screen.queryByText("Failed")).toBeTruthy();
+    await advance(1000);
+    expect(screen.queryByText("Failed")).toBeNull();
+  });
+});
