@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Every check the project has: types, lint, unit tests, both exports, end-to-end.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p reports
+step() { printf '\n== %s\n' "$*"; }
+
+step "typecheck"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings 0
+
+step "dependency versions"
+EXPO_OFFLINE=1 npx expo install --check
+
+step "unit and component tests"
+npx jest --ci --json --outputFile=reports/jest.json
+
+step "web export"
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web >/dev/null
+
+step "android export"
+EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android >/dev/null
+
+step "end-to-end"
+bash scripts/e2e.sh
