@@ -23,6 +23,7 @@ export abstract class AppLocalizations {
   // section: forgot_password
 
   // section: shell
+  abstract readonly shellAddressCopiedToClipboard: string;
 
   // section: bottom_bar
 
@@ -41,6 +42,20 @@ export abstract class AppLocalizations {
   // section: dashboard
 
   // section: my_packages
+  abstract readonly myPackagesTitle: string;
+  abstract readonly myPackagesMyHoldings: string;
+  abstract readonly myPackagesSubtitle: string;
+  abstract readonly myPackagesLoadingHoldings: string;
+  abstract readonly myPackagesNoActivePackagesFound: string;
+  abstract readonly myPackagesDailyReward: string;
+  abstract readonly myPackagesPrincipal: string;
+  abstract readonly myPackagesMinExitDate: string;
+  abstract readonly myPackagesExit: string;
+  abstract readonly myPackagesConfirmExitRequest: string;
+  abstract readonly myPackagesExitRequestMessage: string;
+  abstract readonly myPackagesCancel: string;
+  abstract readonly myPackagesRequestExit: string;
+  abstract readonly myPackagesExitRequestSubmitted: string;
 
   // section: market
 

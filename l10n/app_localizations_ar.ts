@@ -19,6 +19,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   // section: forgot_password
 
   // section: shell
+  readonly shellAddressCopiedToClipboard = "تم نسخ العنوان إلى الحافظة";
 
   // section: bottom_bar
 
@@ -37,6 +38,20 @@ export class AppLocalizationsAr extends AppLocalizations {
   // section: dashboard
 
   // section: my_packages
+  readonly myPackagesTitle = "باقاتي";
+  readonly myPackagesMyHoldings = "ممتلكاتي";
+  readonly myPackagesSubtitle = "إدارة وتتبع استثمارات الباقات النشطة الخاصة بك.";
+  readonly myPackagesLoadingHoldings = "جاري تحميل ممتلكاتك...";
+  readonly myPackagesNoActivePackagesFound = "لم يتم العثور على باقات نشطة";
+  readonly myPackagesDailyReward = "المكافأة اليومية";
+  readonly myPackagesPrincipal = "رأس المال";
+  readonly myPackagesMinExitDate = "تاريخ الخروج الأدنى";
+  readonly myPackagesExit = "خروج";
+  readonly myPackagesConfirmExitRequest = "تأكيد طلب الخروج";
+  readonly myPackagesExitRequestMessage = "هل أنت متأكد من أنك تريد طلب الخروج من هذه الباقة؟ سيتم نقل استثمارك إلى حالة انتظار الخروج.";
+  readonly myPackagesCancel = "إلغاء";
+  readonly myPackagesRequestExit = "طلب خروج";
+  readonly myPackagesExitRequestSubmitted = "تم تقديم طلب الخروج بنجاح";
 
   // section: market
 
