@@ -72,3 +72,9 @@ export async function signIn(page: Page, user = demoUser): Promise<void> {
   await page.getByTestId("login-submit").click();
   await expect(page.getByTestId("root-home")).toBeVisible({ timeout: 15_000 });
 }
+
+/** Test builds can push any page directly (for pages whose opener is not built, or to save steps). */
+export async function openPage(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => window.__zuvanta !== undefined);
+  await page.evaluate((n) => window.__zuvanta?.openPage(n as never), name);
+}

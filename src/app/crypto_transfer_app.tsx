@@ -1,4 +1,9 @@
-import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
@@ -41,6 +46,7 @@ export function useCryptoTransferApp(): CryptoTransferAppState {
 }
 
 const Stack = createNativeStackNavigator<AppRoutes>();
+const navigationRef = createNavigationContainerRef<AppRoutes>();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -54,6 +60,7 @@ declare global {
       navigateTo: (screen: string) => void;
       screen: () => string;
       storeToken: (token: string) => Promise<void>;
+      openPage: (page: PageName) => void;
     };
   }
 }
@@ -83,6 +90,9 @@ export function CryptoTransferApp() {
       navigateTo,
       screen: () => state.currentScreen,
       storeToken: (token) => secureStore.setItem("accessToken", token),
+      openPage: (page) => {
+        if (navigationRef.isReady()) navigationRef.navigate(page as never);
+      },
     };
   }, [setLocale, navigateTo, state.currentScreen]);
 
@@ -100,7 +110,7 @@ export function CryptoTransferApp() {
           <AppThemeProvider value={theme}>
             <View style={[styles.fill, { direction: theme.isRtl ? "rtl" : "ltr" }]}>
               <StatusBar style="light" />
-              <NavigationContainer theme={navigationTheme} direction={theme.isRtl ? "rtl" : "ltr"}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme} direction={theme.isRtl ? "rtl" : "ltr"}>
                 <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
                   <Stack.Screen name="Root">
                     {() => <RootSwitch screenKey={state.currentScreen} render={buildCurrentScreen} />}
