@@ -34,12 +34,61 @@ export abstract class AppLocalizations {
   // section: whatsapp
 
   // section: legal
+  abstract readonly legalByConfirming: string;
+  abstract readonly legalRiskDisclaimer: string;
+  abstract readonly legalAnd: string;
+  abstract readonly legalTermsOfService: string;
+  abstract readonly legalRewardPointsNotGuaranteed: string;
 
   // section: packages
+  abstract readonly packagesHeading: string;
+  abstract readonly packagesSeeAll: string;
+  abstract readonly packagesDailyReturn: string;
+  abstract readonly packagesActive: string;
+  abstract readonly packagesInvest: string;
+  abstract readonly packagesWillAppearHere: string;
+  abstract readonly packagesMyHoldings: string;
+  abstract readonly packagesDailyReward: string;
+  abstract readonly packagesPrincipal: string;
+  abstract readonly packagesMinExitDate: string;
+  abstract readonly packagesExit: string;
+  abstract readonly packagesNoActivePackageYet: string;
+  abstract readonly packagesConfirmExitRequest: string;
+  abstract readonly packagesExitConfirmMessage: string;
+  abstract readonly packagesCancel: string;
+  abstract readonly packagesRequestExit: string;
+  abstract readonly packagesExitRequestSubmitted: string;
 
   // section: package_detail
+  abstract readonly packageDetailActive: string;
+  abstract readonly packageDetailAvailable: string;
+  abstract readonly packageDetailPrimeVault: string;
+  abstract readonly packageDetailUsdt: string;
+  abstract readonly packageDetailDailyRewards: string;
+  abstract readonly packageDetailZuvoTokensPerDay: string;
+  abstract readonly packageDetailHoldingPeriod: string;
+  abstract readonly packageDetailDaysMinimum: string;
+  abstract readonly packageDetailPackageDetails: string;
+  abstract readonly packageDetailAvailableBalance: string;
+  abstract readonly packageDetailProcessing: string;
+  abstract readonly packageDetailHoldPayoutRules: string;
+  abstract readonly packageDetailInvestNow: string;
+  abstract readonly packageDetailConfirmInvestment: string;
+  abstract readonly packageDetailCancel: string;
+  abstract readonly packageDetailConfirm: string;
+  abstract packageDetailHoldPayoutRulesValue(minHoldDays: number, payoutDelayDays: number): string;
+  abstract packageDetailInvestMessage(priceUsdt: string, name: string): string;
 
   // section: dashboard
+  abstract readonly dashboardWelcomeBack: string;
+  abstract readonly dashboardTotalBalance: string;
+  abstract readonly dashboardAvailableBalance: string;
+  abstract readonly dashboardConversionRate: string;
+  abstract readonly dashboardOneZuvoTokenEquals: string;
+  abstract readonly dashboardLiveRate: string;
+  abstract readonly dashboardZuvoBalance: string;
+  abstract readonly dashboardTopup: string;
+  abstract readonly dashboardWithdraw: string;
 
   // section: my_packages
   abstract readonly myPackagesTitle: string;

@@ -30,12 +30,65 @@ export class AppLocalizationsAr extends AppLocalizations {
   // section: whatsapp
 
   // section: legal
+  readonly legalByConfirming = "بالتأكيد، فإنك توافق على ";
+  readonly legalRiskDisclaimer = "إخلاء المسؤولية";
+  readonly legalAnd = " و";
+  readonly legalTermsOfService = "شروط الخدمة";
+  readonly legalRewardPointsNotGuaranteed = ". نقاط المكافأة غير مضمونة.";
 
   // section: packages
+  readonly packagesHeading = "الباقات";
+  readonly packagesSeeAll = "عرض الكل";
+  readonly packagesDailyReturn = "العائد اليومي";
+  readonly packagesActive = "نشط";
+  readonly packagesInvest = "استثمار";
+  readonly packagesWillAppearHere = "ستظهر الباقات هنا";
+  readonly packagesMyHoldings = "ممتلكاتي";
+  readonly packagesDailyReward = "المكافأة اليومية";
+  readonly packagesPrincipal = "رأس المال";
+  readonly packagesMinExitDate = "تاريخ الخروج الأدنى";
+  readonly packagesExit = "خروج";
+  readonly packagesNoActivePackageYet = "ليس لديك أي باقة نشطة بعد.";
+  readonly packagesConfirmExitRequest = "تأكيد طلب الخروج";
+  readonly packagesExitConfirmMessage = "هل أنت متأكد من أنك تريد طلب الخروج من هذه الباقة؟ سيتم نقل استثمارك إلى حالة انتظار الخروج.";
+  readonly packagesCancel = "إلغاء";
+  readonly packagesRequestExit = "طلب خروج";
+  readonly packagesExitRequestSubmitted = "تم تقديم طلب الخروج بنجاح";
 
   // section: package_detail
+  readonly packageDetailActive = "نشط";
+  readonly packageDetailAvailable = "متاح";
+  readonly packageDetailPrimeVault = "الخزنة المميزة";
+  readonly packageDetailUsdt = "USDT";
+  readonly packageDetailDailyRewards = "مكافآت يومية";
+  readonly packageDetailZuvoTokensPerDay = "رموز زوفو/يوم";
+  readonly packageDetailHoldingPeriod = "فترة الانتظار";
+  readonly packageDetailDaysMinimum = "أيام كحد أدنى";
+  readonly packageDetailPackageDetails = "تفاصيل الباقة";
+  readonly packageDetailAvailableBalance = "الرصيد المتوفر";
+  readonly packageDetailProcessing = "جاري المعالجة...";
+  readonly packageDetailHoldPayoutRules = "قواعد الحيازة والصرف";
+  readonly packageDetailInvestNow = "استثمر الآن";
+  readonly packageDetailConfirmInvestment = "تأكيد الاستثمار";
+  readonly packageDetailCancel = "إلغاء";
+  readonly packageDetailConfirm = "تأكيد";
+  packageDetailHoldPayoutRulesValue(minHoldDays: number, payoutDelayDays: number): string {
+    return `حد أدنى ${minHoldDays} يومًا · مراجعة الخروج · صرف حتى ${payoutDelayDays} يومًا بعد الموافقة`;
+  }
+  packageDetailInvestMessage(priceUsdt: string, name: string): string {
+    return `هل تريد استثمار ${priceUsdt} USDT في ${name}؟ سيتم خصم هذا المبلغ من رصيدك المتاح.`;
+  }
 
   // section: dashboard
+  readonly dashboardWelcomeBack = "مرحباً بعودتك!";
+  readonly dashboardTotalBalance = "إجمالي الرصيد";
+  readonly dashboardAvailableBalance = "الرصيد المتوفر";
+  readonly dashboardConversionRate = "سعر التحويل";
+  readonly dashboardOneZuvoTokenEquals = "1 رمز زوفو = ";
+  readonly dashboardLiveRate = "السعر المباشر";
+  readonly dashboardZuvoBalance = "رصيد زوفو";
+  readonly dashboardTopup = "شحن الرصيد";
+  readonly dashboardWithdraw = "سحب";
 
   // section: my_packages
   readonly myPackagesTitle = "باقاتي";

@@ -30,12 +30,65 @@ export class AppLocalizationsEn extends AppLocalizations {
   // section: whatsapp
 
   // section: legal
+  readonly legalByConfirming = "By confirming, you agree to our ";
+  readonly legalRiskDisclaimer = "Risk Disclaimer";
+  readonly legalAnd = " and ";
+  readonly legalTermsOfService = "Terms of Service";
+  readonly legalRewardPointsNotGuaranteed = ". Reward points are not guaranteed.";
 
   // section: packages
+  readonly packagesHeading = "Packages";
+  readonly packagesSeeAll = "See All";
+  readonly packagesDailyReturn = "Daily Return";
+  readonly packagesActive = "Active";
+  readonly packagesInvest = "Invest";
+  readonly packagesWillAppearHere = "Packages will appear here";
+  readonly packagesMyHoldings = "My Holdings";
+  readonly packagesDailyReward = "DAILY REWARD";
+  readonly packagesPrincipal = "PRINCIPAL";
+  readonly packagesMinExitDate = "MIN EXIT DATE";
+  readonly packagesExit = "EXIT";
+  readonly packagesNoActivePackageYet = "You don't have any active package yet.";
+  readonly packagesConfirmExitRequest = "Confirm Exit Request";
+  readonly packagesExitConfirmMessage = "Are you sure you want to request an exit for this package? Your investment will be moved to EXIT_PENDING status.";
+  readonly packagesCancel = "Cancel";
+  readonly packagesRequestExit = "Request Exit";
+  readonly packagesExitRequestSubmitted = "Exit request submitted successfully";
 
   // section: package_detail
+  readonly packageDetailActive = "Active";
+  readonly packageDetailAvailable = "AVAILABLE";
+  readonly packageDetailPrimeVault = "Prime Vault";
+  readonly packageDetailUsdt = "USDT";
+  readonly packageDetailDailyRewards = "Daily rewards";
+  readonly packageDetailZuvoTokensPerDay = "Zuvo Tokens/day";
+  readonly packageDetailHoldingPeriod = "Holding Period";
+  readonly packageDetailDaysMinimum = "Days minimum";
+  readonly packageDetailPackageDetails = "Package Details";
+  readonly packageDetailAvailableBalance = "Available Balance";
+  readonly packageDetailProcessing = "Processing...";
+  readonly packageDetailHoldPayoutRules = "Hold & payout rules";
+  readonly packageDetailInvestNow = "INVEST NOW";
+  readonly packageDetailConfirmInvestment = "Confirm Investment";
+  readonly packageDetailCancel = "Cancel";
+  readonly packageDetailConfirm = "Confirm";
+  packageDetailHoldPayoutRulesValue(minHoldDays: number, payoutDelayDays: number): string {
+    return `Min. ${minHoldDays} days hold · exit review · payout up to ${payoutDelayDays} days after approval`;
+  }
+  packageDetailInvestMessage(priceUsdt: string, name: string): string {
+    return `Invest ${priceUsdt} USDT in ${name}? This amount will be deducted from your available balance.`;
+  }
 
   // section: dashboard
+  readonly dashboardWelcomeBack = "Welcome back!";
+  readonly dashboardTotalBalance = "TOTAL BALANCE";
+  readonly dashboardAvailableBalance = "Available Balance";
+  readonly dashboardConversionRate = "Conversion Rate";
+  readonly dashboardOneZuvoTokenEquals = "1 Zuvo Token = ";
+  readonly dashboardLiveRate = "Live Rate";
+  readonly dashboardZuvoBalance = "ZUVO BALANCE";
+  readonly dashboardTopup = "Topup";
+  readonly dashboardWithdraw = "Withdraw";
 
   // section: my_packages
   readonly myPackagesTitle = "My Packages";
