@@ -1,0 +1,334 @@
+// `npm run bench`: size, start-up, dashboard latency, scrolling and memory, each against a reference measured in
+// the same run. Prints one table. Needs Chromium (PATH or CHROMIUM_PATH) and the npm registry (for the bare app).
+import { chromium } from "@playwright/test";
+import { execSync, spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const root = new URL("..", import.meta.url).pathname;
+const port = Number(process.env.BENCH_PORT ?? 4400);
+const barePort = port + 1;
+const origin = `http://127.0.0.1:${port}`;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const latencyMs = 300;
+const rows = [];
+
+const sh = (cmd, cwd = root, env = {}) =>
+  execSync(cmd, { cwd, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, EXPO_OFFLINE: "1", ...env } });
+
+function filesUnder(dir, suffix) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map((f) => join(dir, String(f)))
+    .filter((f) => f.endsWith(suffix) && statSync(f).isFile());
+}
+
+const webJsGzip = (dir) =>
+  filesUnder(join(dir, "_expo/static/js/web"), ".js").reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+const hermesBytes = (dir) =>
+  filesUnder(join(dir, "_expo/static/js/android"), ".hbc").reduce((n, f) => n + statSync(f).size, 0);
+
+function row(name, value, reference, unit, budget) {
+  rows.push({ name, value, reference, unit, ratio: reference ? value / reference : undefined, budget });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found (PATH or CHROMIUM_PATH)");
+}
+
+// ---------------------------------------------------------------- builds
+function buildBare() {
+  const dir = mkdtempSync(join(tmpdir(), "zuvanta-bench-"));
+  console.error(`bare app in ${dir}`);
+  sh("npx --yes create-expo-app@latest bare --template expo-template-blank-typescript@56.0.35 --no-install", dir);
+  const app = join(dir, "bare");
+  sh("npm install --no-audit --no-fund", app);
+  sh("npm install --no-audit --no-fund react-dom@19.2.3 react-native-web@~0.21.0 @expo/metro-runtime@~56.0.21", app);
+  sh("npx expo export --platform web --output-dir dist-web", app);
+  sh("npx expo export --platform android --output-dir dist-android", app);
+  return { web: join(app, "dist-web"), android: join(app, "dist-android") };
+}
+
+function buildOurs() {
+  const web = join(root, "dist/bench-web");
+  const android = join(root, "dist/bench-android");
+  const env = {
+    EXPO_PUBLIC_TEST_HOOKS: "1",
+    EXPO_PUBLIC_API_BASE_URL: origin,
+    EXPO_PUBLIC_MARKET_PRIMARY_URL: `${origin}/market/coingecko/api/v3`,
+    EXPO_PUBLIC_MARKET_FALLBACK_URL: `${origin}/market/coinpaprika/v1`,
+  };
+  sh(`npx expo export --platform web --output-dir ${web} --clear`, root, env);
+  // The Android figure is the release bundle as users get it: no test hooks.
+  sh(`npx expo export --platform android --output-dir ${android}`, root);
+  return { web, android };
+}
+
+// ---------------------------------------------------------------- servers
+const types = { ".html": "text/html", ".js": "text/javascript", ".json": "application/json", ".png": "image/png", ".ttf": "font/ttf" };
+
+function serveStatic(dir, listenPort) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
+    let file = join(dir, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
+    res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(listenPort, "127.0.0.1", () => resolve(server)));
+}
+
+async function startStandIn(webDir, latency) {
+  const child = spawn("npx", ["tsx", "stand-in/main.ts"], {
+    cwd: root,
+    stdio: "ignore",
+    env: { ...process.env, STAND_IN_PORT: String(port), STATIC_DIR: webDir, STAND_IN_LATENCY_MS: String(latency) },
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${origin}/__control/log`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill();
+  throw new Error("stand-in did not start");
+}
+
+const control = (path, body) =>
+  fetch(`${origin}/__control/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body ?? {}),
+  });
+
+// ---------------------------------------------------------------- browser
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+async function withPage(browser, run) {
+  const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+  const page = await context.newPage();
+  try {
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstPaint(browser, url, selector) {
+  return withPage(browser, async (page) => {
+    await page.goto(url);
+    if (selector) await page.waitForSelector(selector);
+    return page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const read = () => {
+            const fcp = performance.getEntriesByName("first-contentful-paint")[0];
+            if (fcp) resolve(fcp.startTime);
+            else requestAnimationFrame(read);
+          };
+          read();
+        }),
+    );
+  });
+}
+
+async function signedInPage(page) {
+  const answer = await fetch(`${origin}/api/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: "demo@zuvanta.test", password: "Demo1234!", totp: "000000" }),
+  });
+  const { accessToken } = await answer.json();
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__zuvanta !== undefined);
+  await page.evaluate((t) => window.__zuvanta.storeToken(t), accessToken);
+}
+
+// Records when the home root mounts and when each dashboard figure first shows a value.
+const figureWatch = () => {
+  window.__bench = { home: 0, figures: {} };
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (!window.__bench.home && document.querySelector('[data-testid="root-home"]')) window.__bench.home = now;
+    for (const el of document.querySelectorAll('[data-testid^="dashboard-figure-"]')) {
+      const name = el.getAttribute("data-testid");
+      if (!window.__bench.figures[name] && el.getAttribute("data-loaded") === "true") window.__bench.figures[name] = now;
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+};
+
+async function dashboardLatency(browser) {
+  const samples = [];
+  for (let i = 0; i < runs; i++) {
+    samples.push(
+      await withPage(browser, async (page) => {
+        await signedInPage(page);
+        await page.addInitScript(figureWatch);
+        await page.reload();
+        await page.waitForSelector('[data-testid="root-home"]', { timeout: 20_000 });
+        await page.waitForTimeout(latencyMs * 6);
+        const { home, figures } = await page.evaluate(() => window.__bench);
+        const times = Object.values(figures);
+        if (!times.length) throw new Error("no dashboard figure reported data-loaded");
+        return Math.max(...times) - home;
+      }),
+    );
+  }
+  return median(samples);
+}
+
+async function scrollStats(page, selector) {
+  await page.waitForSelector(selector, { timeout: 20_000 });
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
+      type: "longtask",
+    });
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const box = await page.locator(selector).first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+    const done = await page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      let node = el;
+      while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+      return !node || node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    }, selector);
+    if (done && i > 5) break;
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    window.__stopFrames = true;
+    const frames = window.__frames.slice(1);
+    return {
+      longTasks: window.__longTasks.length,
+      longest: window.__longTasks.length ? Math.max(...window.__longTasks) : 0,
+      slowFrames: frames.length ? frames.filter((f) => f > 16.7).length / frames.length : 0,
+    };
+  });
+}
+
+async function heap(page) {
+  await page.evaluate(() => window.gc?.());
+  return page.evaluate(() => performance.memory.usedJSHeapSize);
+}
+
+// ---------------------------------------------------------------- main
+async function main() {
+  console.error("building the app and the bare reference (a few minutes)…");
+  const ours = buildOurs();
+  const bare = buildBare();
+
+  row("Android Hermes bundle", hermesBytes(ours.android), hermesBytes(bare.android), "B", "≤ 3.5");
+  row("Web JavaScript (gzip)", webJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 7");
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--disable-quic",
+      "--no-first-run",
+      "--enable-precise-memory-info",
+      "--js-flags=--expose-gc",
+    ],
+  });
+  const bareServer = await serveStatic(bare.web, barePort);
+  let standIn = await startStandIn(ours.web, 0);
+  try {
+    const oursPaint = [];
+    const barePaint = [];
+    for (let i = 0; i < runs; i++) {
+      oursPaint.push(await firstPaint(browser, origin, '[data-testid="splash-title"]'));
+      barePaint.push(await firstPaint(browser, `http://127.0.0.1:${barePort}`));
+    }
+    row("Start-up: first paint (ms, median)", median(oursPaint), median(barePaint), "ms", "≤ 2.0");
+
+    const bareHeap = await withPage(browser, async (page) => {
+      await page.goto(`http://127.0.0.1:${barePort}`);
+      await page.waitForTimeout(1500);
+      return heap(page);
+    });
+    const oursHeap = await withPage(browser, async (page) => {
+      await signedInPage(page);
+      await page.reload();
+      await page.waitForSelector('[data-testid="root-home"]', { timeout: 20_000 });
+      await page.waitForTimeout(2000);
+      return heap(page);
+    });
+    row("JS heap on the dashboard", oursHeap, bareHeap, "B");
+
+    await control("reset");
+    await control("state", { holdings: 200 });
+    const packages = await withPage(browser, async (page) => {
+      await signedInPage(page);
+      await page.reload();
+      await page.waitForSelector('[data-testid="root-home"]', { timeout: 20_000 });
+      await page.evaluate(() => window.__zuvanta.openPage("MyPackages"));
+      return scrollStats(page, '[data-testid="my-packages-list"]');
+    });
+    const market = await withPage(browser, async (page) => {
+      await page.goto(origin);
+      await page.waitForFunction(() => window.__zuvanta !== undefined);
+      await page.evaluate(() => window.__zuvanta.openPage("CryptoPrices"));
+      return scrollStats(page, '[data-testid="crypto-prices-list"]');
+    });
+    for (const [name, s] of [
+      ["My Packages (200 holdings)", packages],
+      ["Market list (50 coins)", market],
+    ]) {
+      row(`${name}: long tasks`, s.longTasks, undefined, "");
+      row(`${name}: longest task (ms)`, s.longest, 100, "ms", "≤ 1.0");
+      row(`${name}: frames over 16.7 ms`, s.slowFrames * 100, undefined, "%");
+    }
+
+    standIn.kill();
+    standIn = await startStandIn(ours.web, latencyMs);
+    await control("reset");
+    row("Dashboard latency (ms, median)", await dashboardLatency(browser), latencyMs, "ms", "≤ 1.5");
+  } finally {
+    standIn.kill();
+    bareServer.close();
+    await browser.close();
+  }
+
+  const fmt = (v, unit) => (v === undefined ? "" : unit === "B" ? v.toLocaleString("en") : v.toFixed(unit === "%" ? 1 : 0));
+  console.log("\n| figure | value | reference | ratio | budget |\n| --- | ---: | ---: | ---: | --- |");
+  for (const r of rows) {
+    console.log(
+      `| ${r.name} | ${fmt(r.value, r.unit)} | ${fmt(r.reference, r.unit)} | ${r.ratio === undefined ? "" : r.ratio.toFixed(2)} | ${r.budget ?? ""} |`,
+    );
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
