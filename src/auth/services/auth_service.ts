@@ -1,16 +1,336 @@
-import { secureStore } from "../../platform/secure_store";
+import { Platform } from "react-native";
 
+import { logger } from "../../app/logger";
+import { Settings } from "../../app/settings";
+import { ApiConstants } from "../../home/services/api_constants";
+import {
+  AppException,
+  fullText,
+  isJsonMap,
+  requireResponseMap,
+  textForm,
+  timeoutMessage,
+  type JsonMap,
+} from "../../home/services/api_error";
+import { ApiClient, isHttpFailure, type HttpAnswer, type HttpFailure } from "../../home/services/http_client";
+import { secureStore, type SecureStore } from "../../platform/secure_store";
+import { LoginResponse, UserModel } from "../models/auth_models";
+
+/** Everything the app keeps in the encrypted store; a misspelt key is a compile error. */
 export type StoreKey = "accessToken" | "userEmail" | "userId" | "username" | "userPassword" | "biometricEnabled";
 
+const clientTimeoutMs = 30_000;
+const unexpected = "An unexpected error occurred: ";
+
+function accepted(answer: HttpAnswer, ...statuses: number[]): boolean {
+  return statuses.includes(answer.status);
+}
+
+function isTimeout(failure: HttpFailure): boolean {
+  return (
+    failure.kind === "connectionTimeout" || failure.kind === "sendTimeout" || failure.kind === "receiveTimeout"
+  );
+}
+
+/** A user's text must never be blank: an empty or white-space text counts as no text. */
+function nonBlank(text: string | undefined): string | undefined {
+  return text !== undefined && text.trim() !== "" ? text : undefined;
+}
+
+/** Login's 403 that means "verify your e-mail first" (the text tests are case-sensitive on purpose). */
+function isVerificationCase(failure: HttpFailure): boolean {
+  const body = failure.response?.data;
+  if (failure.response?.status !== 403 || !isJsonMap(body)) return false;
+  const message = body.message;
+  if (isJsonMap(message)) return message.code === "EMAIL_NOT_VERIFIED";
+  return typeof message === "string" && (message.includes("verify") || message.includes("Verification"));
+}
+
+const mediaTypes: Record<string, string> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  heic: "image/heic",
+  heif: "image/heif",
+  bmp: "image/bmp",
+};
+
+function mediaTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf(".");
+  const extension = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : "";
+  return mediaTypes[extension] ?? "application/octet-stream";
+}
+
+/** The avatar's form part: read (and measured) before anything is sent, so a missing file never uploads. */
+async function avatarForm(path: string): Promise<FormData> {
+  const name = path.split("/").pop() ?? path;
+  const type = mediaTypeOf(name);
+  const read = await fetch(path);
+  if (!read.ok) throw new Error(`The file ${name} cannot be opened`);
+  const blob = await read.blob();
+  if (blob.size === 0) throw new Error(`The file ${name} is empty`);
+  const form = new FormData();
+  if (Platform.OS === "web") {
+    form.append("file", new File([blob], name, { type }));
+  } else {
+    // React Native streams a file part from its address; the runtime reads the bytes while sending.
+    form.append("file", { uri: path, name, type } as unknown as Blob);
+  }
+  return form;
+}
+
+/**
+ * The one process-wide owner of the operator API's client and of the stored sign-in. Every request of every
+ * service goes through `client`, which adds the stored bearer token and signs out on a 401 answer.
+ */
 export class AuthService {
-  static readonly instance = new AuthService();
+  /** The fixed six-digit text every login request sends as "totp". */
+  static readonly loginTotp: string = Settings.loginTotp;
+
+  static readonly instance = new AuthService(secureStore);
+
+  private readonly _client: ApiClient;
+
+  private constructor(private readonly storage: SecureStore) {
+    this._client = new ApiClient({
+      baseUrl: ApiConstants.baseUrl,
+      timeoutMs: clientTimeoutMs,
+      headers: { "Content-Type": "application/json", Accept: "application/json" },
+    });
+    this._client.onRequest(async (headers) => {
+      // Read before every request, never cached, so a logout takes effect for the very next request.
+      const token = await this.storage.getItem("accessToken" satisfies StoreKey);
+      if (token !== null) headers.Authorization = `Bearer ${token}`;
+    });
+    this._client.onError((failure) => {
+      if (failure.response?.status === 401) {
+        this.logout().catch((error: unknown) => logger.debug("AUTH", `logout after 401 failed: ${String(error)}`));
+      }
+    });
+  }
+
+  /** The shared client on which every service of the app is built. */
+  get client(): ApiClient {
+    return this._client;
+  }
+
+  // ---- requests ----
+
+  async login(email: string, password: string): Promise<LoginResponse> {
+    return this.guarded(async () => {
+      const answer = await this._client.post("/api/auth/login", {
+        email,
+        password,
+        client: "user",
+        totp: AuthService.loginTotp,
+      });
+      if (!accepted(answer, 200, 201)) throw new AppException(`Failed to login: ${answer.statusText}`);
+      const result = this.readSignIn(answer, "Invalid login response");
+      await this.storeSignIn(email, result);
+      if ((await this.isBiometricEnabled()) && this.storage.canKeepPasswords) {
+        await this.write("userPassword", password);
+      }
+      return result;
+    }, true);
+  }
+
+  /** The answer's JSON object; the sign-up screen reads "requiresEmailVerification" from it. */
+  async signup(email: string, password: string, username: string, referralCode: string): Promise<JsonMap> {
+    return this.guarded(async () => {
+      const answer = await this._client.post("/api/auth/register", { email, password, username, referralCode });
+      if (!accepted(answer, 200, 201)) throw new AppException(`Failed to signup: ${answer.statusText}`);
+      return requireResponseMap(answer.data, "Invalid signup response");
+    });
+  }
+
+  async verifyEmail(email: string, code: string): Promise<LoginResponse> {
+    return this.guarded(async () => {
+      const answer = await this._client.post("/api/auth/verify-email", { email, code });
+      if (!accepted(answer, 200, 201)) throw new AppException(`Failed to verify email: ${answer.statusText}`);
+      const result = this.readSignIn(answer, "Invalid verification response");
+      await this.storeSignIn(email, result);
+      return result;
+    });
+  }
+
+  async resendVerification(email: string): Promise<void> {
+    await this.guarded(async () => {
+      const answer = await this._client.post("/api/auth/resend-verification", { email });
+      if (!accepted(answer, 200, 201)) {
+        throw new AppException(`Failed to resend verification code: ${answer.statusText}`);
+      }
+    });
+  }
+
+  async forgotPassword(email: string): Promise<void> {
+    await this.guarded(async () => {
+      const answer = await this._client.post("/api/auth/forgot-password", { email });
+      if (!accepted(answer, 200, 201)) {
+        throw new AppException(`Failed to send reset password email: ${answer.statusText}`);
+      }
+    });
+  }
+
+  // ---- profile and avatar ----
+
+  async getMe(): Promise<UserModel> {
+    return this.guarded(async () => {
+      const answer = await this._client.get("/api/users/me");
+      if (!accepted(answer, 200)) throw new AppException("Failed to fetch user profile");
+      return UserModel.fromJson(requireResponseMap(answer.data, "Invalid user profile response"));
+    });
+  }
+
+  /** Either value may be empty and is then left out of the request. */
+  async updateProfile(email: string, username: string): Promise<UserModel> {
+    return this.guarded(async () => {
+      const body: JsonMap = {};
+      if (username !== "") body.username = username;
+      if (email !== "") body.email = email;
+      const answer = await this._client.patch("/api/users/me", body);
+      if (!accepted(answer, 200, 201)) throw new AppException("Failed to update profile");
+      const user = UserModel.fromJson(requireResponseMap(answer.data, "Invalid update profile response"));
+      if (user.username !== undefined) await this.write("username", user.username);
+      await this.write("userEmail", user.email);
+      return user;
+    });
+  }
+
+  /** Uploads the file at `path` (a file or blob address) as the new avatar. */
+  async uploadAvatar(path: string): Promise<UserModel> {
+    return this.guarded(async () => {
+      const form = await avatarForm(path);
+      const answer = await this._client.post(
+        "/api/users/me/avatar",
+        form,
+        ApiConstants.uploadRequestOptions({ "Content-Type": "multipart/form-data" }),
+      );
+      if (!accepted(answer, 200, 201)) throw new AppException("Failed to upload avatar");
+      return UserModel.fromJson(requireResponseMap(answer.data, "Invalid avatar upload response"));
+    });
+  }
+
+  /** The avatar's bytes, or null; never fails. */
+  async getAvatarImage(): Promise<ArrayBuffer | null> {
+    try {
+      const answer = await this._client.get("/api/users/me/avatar/image", { responseType: "bytes" });
+      if (!accepted(answer, 200) || !(answer.data instanceof ArrayBuffer)) return null;
+      return answer.data;
+    } catch (error) {
+      logger.debug("AUTH", `Error fetching avatar image: ${fullText(error)}`);
+      return null;
+    }
+  }
+
+  // ---- stored sign-in ----
+
+  /** Signs out on this device only: nothing is sent. With biometric sign-in on, e-mail and password stay. */
+  async logout(): Promise<void> {
+    const biometricOn = await this.isBiometricEnabled();
+    await this.storage.deleteItem("accessToken" satisfies StoreKey);
+    await this.storage.deleteItem("username" satisfies StoreKey);
+    await this.storage.deleteItem("userId" satisfies StoreKey);
+    if (!biometricOn) {
+      await this.storage.deleteItem("userEmail" satisfies StoreKey);
+      await this.storage.deleteItem("userPassword" satisfies StoreKey);
+    }
+  }
+
+  getToken(): Promise<string | null> {
+    return this.read("accessToken");
+  }
 
   async isAuthenticated(): Promise<boolean> {
-    const token = await secureStore.getItem("accessToken" satisfies StoreKey);
+    const token = await this.read("accessToken");
     return token !== null && token !== "";
   }
 
-  async logout(): Promise<void> {
-    await Promise.all((["accessToken", "userId", "username"] as const).map((k) => secureStore.deleteItem(k)));
+  async isBiometricEnabled(): Promise<boolean> {
+    return (await this.read("biometricEnabled")) === "true";
+  }
+
+  async setBiometricEnabled(enabled: boolean): Promise<void> {
+    await this.write("biometricEnabled", enabled ? "true" : "false");
+  }
+
+  /**
+   * Keeps the password for biometric sign-in. It is written only to a native secure store and only while
+   * biometric sign-in is on; anywhere else the call keeps nothing.
+   */
+  async savePassword(password: string): Promise<void> {
+    if (!this.storage.canKeepPasswords || !(await this.isBiometricEnabled())) return;
+    await this.write("userPassword", password);
+  }
+
+  getUserEmail(): Promise<string | null> {
+    return this.read("userEmail");
+  }
+
+  async getUserPassword(): Promise<string | null> {
+    if (!this.storage.canKeepPasswords) return null;
+    return this.read("userPassword");
+  }
+
+  getUserId(): Promise<string | null> {
+    return this.read("userId");
+  }
+
+  getUsername(): Promise<string | null> {
+    return this.read("username");
+  }
+
+  // ---- errors ----
+
+  /** The user's text for a failed exchange. */
+  handleHttpError(failure: HttpFailure): string {
+    if (isTimeout(failure)) return timeoutMessage;
+    const fallback = (last: string) => nonBlank(failure.description) ?? last;
+    const body = failure.response?.data;
+    if (failure.response === undefined || body === undefined || body === null) return fallback("Connection error");
+    if (typeof body === "string") return nonBlank(body) ?? fallback("Unknown error");
+    if (!isJsonMap(body)) return textForm(body);
+    const outer = body.message;
+    const message = isJsonMap(outer) ? outer.message : outer;
+    if (message === undefined || message === null) return fallback("Unknown error");
+    return nonBlank(textForm(message)) ?? fallback("Unknown error");
+  }
+
+  // ---- internals ----
+
+  private read(key: StoreKey): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+
+  private write(key: StoreKey, value: string): Promise<void> {
+    return this.storage.setItem(key, value);
+  }
+
+  /** A sign-in answer without a usable token is no sign-in at all. */
+  private readSignIn(answer: HttpAnswer, badBody: string): LoginResponse {
+    const result = LoginResponse.fromJson(requireResponseMap(answer.data, badBody));
+    if (result.accessToken.trim() === "") throw new AppException(badBody);
+    return result;
+  }
+
+  private async storeSignIn(email: string, result: LoginResponse): Promise<void> {
+    await this.write("accessToken", result.accessToken);
+    await this.write("userEmail", email);
+    await this.write("userId", result.user.id);
+    if (result.user.username !== undefined) await this.write("username", result.user.username);
+  }
+
+  /** Turns every failure into the exception whose text the user sees. */
+  private async guarded<T>(run: () => Promise<T>, isLogin = false): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      if (isHttpFailure(error)) {
+        if (isLogin && isVerificationCase(error)) throw new AppException("EMAIL_NOT_VERIFIED");
+        throw new AppException(this.handleHttpError(error));
+      }
+      throw new AppException(`${unexpected}${fullText(error)}`);
+    }
   }
 }
