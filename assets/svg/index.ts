@@ -1,0 +1,27 @@
+import type { ComponentType } from "react";
+
+import { AnalyticsIcon } from "./analytics";
+import { ExchangeIcon } from "./exchange";
+import { HomeIcon } from "./home";
+import { ProfileIcon } from "./profile";
+import { RewardIcon } from "./reward";
+
+export interface SvgIconProps {
+  size: number;
+  /** The tint; icons drawn in their own colours ignore it. */
+  color: string;
+}
+
+/**
+ * The app's vector icons, hand-drawn as react-native-svg components and looked up by their asset path,
+ * so callers name an icon the same way on every platform without an SVG loader in the bundler.
+ */
+export const svgAssets = {
+  "assets/svg/home.svg": HomeIcon,
+  "assets/svg/analytics.svg": AnalyticsIcon,
+  "assets/svg/reward.svg": RewardIcon,
+  "assets/svg/profile.svg": ProfileIcon,
+  "assets/svg/exchange.svg": ExchangeIcon,
+} satisfies Record<string, ComponentType<SvgIconProps>>;
+
+export type SvgAssetPath = keyof typeof svgAssets;

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from "./tab_placeholder";
+
+export function RewardsScreen() {
+  return <TabPlaceholder title="Rewards" testID="tab-rewards" />;
+}
