@@ -15,12 +15,61 @@ export abstract class AppLocalizations {
   abstract readonly splashTagline: string;
 
   // section: login
+  abstract readonly loginWordmark: string;
+  abstract readonly loginSlogan: string;
+  abstract readonly loginTitle: string;
+  abstract readonly loginSubtitle: string;
+  abstract readonly loginEmailAddress: string;
+  abstract readonly loginPassword: string;
+  abstract readonly loginRememberMe: string;
+  abstract readonly loginForgotPassword: string;
+  abstract readonly loginSignIn: string;
+  abstract readonly loginOr: string;
+  abstract readonly loginSignInWithBiometric: string;
+  abstract readonly loginCreateAccount: string;
+  abstract readonly loginAuthenticateToAccessYourVault: string;
+  abstract readonly loginEnterBothEmailAndPassword: string;
+  abstract readonly loginEnableBiometricsFirst: string;
+  abstract readonly loginManuallyOnceToLinkBiometrics: string;
 
   // section: signup
+  abstract readonly signupCreateAccount: string;
+  abstract readonly signupJoinOurSecureNetwork: string;
+  abstract readonly signupBrandWord: string;
+  abstract readonly signupBrandWallet: string;
+  abstract readonly signupTagline: string;
+  abstract readonly signupUsername: string;
+  abstract readonly signupEmailAddress: string;
+  abstract readonly signupCreatePassword: string;
+  abstract readonly signupConfirmPassword: string;
+  abstract readonly signupReferralCodeOptional: string;
+  abstract readonly signupAlreadyMember: string;
+  abstract readonly signupSignIn: string;
+  abstract readonly signupFillAllFields: string;
+  abstract readonly signupPasswordsDoNotMatch: string;
+  abstract readonly signupWeakPassword: string;
+  abstract readonly signupAccountCreated: string;
 
   // section: otp
+  abstract readonly otpVerifyEmail: string;
+  abstract readonly otpWeSentCodeTo: string;
+  abstract readonly otpVerify: string;
+  abstract otpResendCodeIn(seconds: number): string;
+  abstract readonly otpResendVerificationCode: string;
+  abstract readonly otpCheckSpamFolder: string;
+  abstract readonly otpBackToLogin: string;
+  abstract readonly otpEnterSixDigitCode: string;
+  abstract readonly otpVerificationCodeResent: string;
+  abstract readonly otpEmailVerifiedSuccessfully: string;
 
   // section: forgot_password
+  abstract readonly forgotPasswordTitle: string;
+  abstract readonly forgotPasswordResetLinkSent: string;
+  abstract readonly forgotPasswordEnterYourEmail: string;
+  abstract readonly forgotPasswordCheckYourInbox: string;
+  abstract readonly forgotPasswordEmailAddress: string;
+  abstract readonly forgotPasswordSendResetLink: string;
+  abstract readonly forgotPasswordBackToLogin: string;
 
   // section: shell
   abstract readonly shellAddressCopiedToClipboard: string;

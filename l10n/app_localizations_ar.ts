@@ -11,12 +11,64 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly splashTagline = "كسب يوميا";
 
   // section: login
+  readonly loginWordmark = "زوفانتا";
+  readonly loginSlogan = "آمن. بسيط. ملكك.";
+  readonly loginTitle = "مرحباً بعودتك";
+  readonly loginSubtitle = "سجل الدخول للوصول إلى محفظتك";
+  readonly loginEmailAddress = "البريد الإلكتروني";
+  readonly loginPassword = "كلمة المرور";
+  readonly loginRememberMe = "تذكرني";
+  readonly loginForgotPassword = "هل نسيت كلمة المرور؟";
+  readonly loginSignIn = "تسجيل الدخول";
+  readonly loginOr = "أو";
+  readonly loginSignInWithBiometric = "تسجيل الدخول بالبصمة";
+  readonly loginCreateAccount = "إنشاء حساب";
+  readonly loginAuthenticateToAccessYourVault = "قم بالمصادقة للوصول إلى محفظتك";
+  readonly loginEnterBothEmailAndPassword = "يرجى إدخال البريد الإلكتروني وكلمة المرور";
+  readonly loginEnableBiometricsFirst = "يرجى تمكين القياسات الحيوية في إعدادات الأمان أولاً";
+  readonly loginManuallyOnceToLinkBiometrics = "يرجى تسجيل الدخول يدوياً مرة واحدة لربط المقاييس الحيوية";
 
   // section: signup
+  readonly signupCreateAccount = "إنشاء حساب";
+  readonly signupJoinOurSecureNetwork = "انضم إلى شبكتنا الآمنة في ثوانٍ.";
+  readonly signupBrandWord = "زوفو";
+  readonly signupBrandWallet = "محفظة";
+  readonly signupTagline = "آمن. بسيط. ملكك.";
+  readonly signupUsername = "أدخل اسم المستخدم";
+  readonly signupEmailAddress = "البريد الإلكتروني";
+  readonly signupCreatePassword = "إنشاء كلمة مرور";
+  readonly signupConfirmPassword = "تأكيد كلمة المرور";
+  readonly signupReferralCodeOptional = "أدخل رمز الإحالة (اختياري)";
+  readonly signupAlreadyMember = "عضو بالفعل؟ ";
+  readonly signupSignIn = "تسجيل الدخول";
+  readonly signupFillAllFields = "يرجى ملء جميع الحقول";
+  readonly signupPasswordsDoNotMatch = "كلمات المرور غير متطابقة";
+  readonly signupWeakPassword =
+    "يجب أن تتكون كلمة المرور من 8 أحرف على الأقل وتتضمن أحرفاً كبيرة وصغيرة ورقماً أو حرفاً خاصاً.";
+  readonly signupAccountCreated = "تم إنشاء المحفظة بنجاح";
 
   // section: otp
+  readonly otpVerifyEmail = "التحقق من البريد الإلكتروني";
+  readonly otpWeSentCodeTo = "لقد أرسلنا رمزًا مكونًا من 6 أرقام إلى";
+  readonly otpVerify = "تحقق";
+  otpResendCodeIn(seconds: number): string {
+    return `إعادة إرسال الرمز خلال ${seconds} ثانية`;
+  }
+  readonly otpResendVerificationCode = "إعادة إرسال رمز التحقق";
+  readonly otpCheckSpamFolder = "يرجى التحقق من مجلد البريد العشوائي (Spam) إذا لم يصلك الرمز.";
+  readonly otpBackToLogin = "العودة إلى تسجيل الدخول";
+  readonly otpEnterSixDigitCode = "الرجاء إدخال رمز مكون من 6 أرقام";
+  readonly otpVerificationCodeResent = "تم إعادة إرسال رمز التحقق";
+  readonly otpEmailVerifiedSuccessfully = "تم التحقق من البريد الإلكتروني بنجاح";
 
   // section: forgot_password
+  readonly forgotPasswordTitle = "نسيت كلمة المرور";
+  readonly forgotPasswordResetLinkSent = "تم إرسال رابط إعادة التعيين إلى بريدك الإلكتروني";
+  readonly forgotPasswordEnterYourEmail = "أدخل بريدك الإلكتروني لتلقي رابط إعادة تعيين كلمة المرور.";
+  readonly forgotPasswordCheckYourInbox = "يرجى التحقق من بريدك الإلكتروني للحصول على رابط إعادة التعيين.";
+  readonly forgotPasswordEmailAddress = "البريد الإلكتروني";
+  readonly forgotPasswordSendResetLink = "إرسال رابط إعادة التعيين";
+  readonly forgotPasswordBackToLogin = "العودة إلى تسجيل الدخول";
 
   // section: shell
   readonly shellAddressCopiedToClipboard = "تم نسخ العنوان إلى الحافظة";

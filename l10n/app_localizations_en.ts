@@ -11,12 +11,64 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly splashTagline = "EARN • DAILY";
 
   // section: login
+  readonly loginWordmark = "ZUVANTA";
+  readonly loginSlogan = "SECURE. SIMPLE. YOURS.";
+  readonly loginTitle = "Welcome Back";
+  readonly loginSubtitle = "Sign in to access your wallet";
+  readonly loginEmailAddress = "EMAIL ADDRESS";
+  readonly loginPassword = "PASSWORD";
+  readonly loginRememberMe = "Remember me";
+  readonly loginForgotPassword = "Forgot Password?";
+  readonly loginSignIn = "SIGN IN";
+  readonly loginOr = "OR";
+  readonly loginSignInWithBiometric = "Sign in with Biometric";
+  readonly loginCreateAccount = "Create Account";
+  readonly loginAuthenticateToAccessYourVault = "Authenticate to access your vault";
+  readonly loginEnterBothEmailAndPassword = "Please enter both email and password";
+  readonly loginEnableBiometricsFirst = "Please enable biometrics in Security Settings first";
+  readonly loginManuallyOnceToLinkBiometrics = "Please login manually once to link biometrics";
 
   // section: signup
+  readonly signupCreateAccount = "Create Account";
+  readonly signupJoinOurSecureNetwork = "Join our secure network in seconds.";
+  readonly signupBrandWord = "ZUVO";
+  readonly signupBrandWallet = "WALLET";
+  readonly signupTagline = "SECURE. SIMPLE. YOURS.";
+  readonly signupUsername = "USERNAME";
+  readonly signupEmailAddress = "EMAIL ADDRESS";
+  readonly signupCreatePassword = "CREATE PASSWORD";
+  readonly signupConfirmPassword = "CONFIRM PASSWORD";
+  readonly signupReferralCodeOptional = "REFERRAL CODE (Optional)";
+  readonly signupAlreadyMember = "Already member? ";
+  readonly signupSignIn = "SIGN IN";
+  readonly signupFillAllFields = "Please fill all fields";
+  readonly signupPasswordsDoNotMatch = "Passwords do not match";
+  readonly signupWeakPassword =
+    "Password must be at least 8 characters long and include uppercase, lowercase, and a number or special character.";
+  readonly signupAccountCreated = "Account created successfully";
 
   // section: otp
+  readonly otpVerifyEmail = "Verify Email";
+  readonly otpWeSentCodeTo = "We sent a 6-digit code to";
+  readonly otpVerify = "VERIFY";
+  otpResendCodeIn(seconds: number): string {
+    return `Resend code in ${seconds}s`;
+  }
+  readonly otpResendVerificationCode = "Resend Verification Code";
+  readonly otpCheckSpamFolder = "Please check your spam folder if you don't receive the code.";
+  readonly otpBackToLogin = "Back to Login";
+  readonly otpEnterSixDigitCode = "Please enter a 6-digit code";
+  readonly otpVerificationCodeResent = "Verification code resent";
+  readonly otpEmailVerifiedSuccessfully = "Email verified successfully";
 
   // section: forgot_password
+  readonly forgotPasswordTitle = "Forgot Password";
+  readonly forgotPasswordResetLinkSent = "Reset link sent to your email";
+  readonly forgotPasswordEnterYourEmail = "Enter your email to receive a password reset link.";
+  readonly forgotPasswordCheckYourInbox = "Please check your email inbox for the reset link.";
+  readonly forgotPasswordEmailAddress = "EMAIL ADDRESS";
+  readonly forgotPasswordSendResetLink = "Send Reset Link";
+  readonly forgotPasswordBackToLogin = "Back to Login";
 
   // section: shell
   readonly shellAddressCopiedToClipboard = "Address copied to clipboard";
