@@ -1,0 +1,112 @@
+import type { AppIconName } from "../../theme/app_theme";
+import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
+import { parseIsoDateTime } from "./notification_models";
+
+// The ledger answer is either a list of entries or an object holding one under "items", "recentRewards" or
+// "transactions". An entry is a JSON object; `TransactionRecord` is what a ledger row shows of it.
+
+function isMissing(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** The entries of a ledger answer for the transactions list: the first present list key of an object body. */
+export function ledgerEntries(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  if (!isJsonMap(body)) return [];
+  for (const key of ["items", "recentRewards", "transactions"]) {
+    const value = body[key];
+    if (!isMissing(value)) return Array.isArray(value) ? value : [];
+  }
+  return [];
+}
+
+/**
+ * What the dashboard checks of a ledger answer: an array body, or an object's "recentRewards", must hold JSON
+ * objects only. Nothing of it is shown; a malformed answer throws so that the dashboard can log it.
+ */
+export function dashboardLedgerEntries(body: unknown): JsonMap[] {
+  let list: unknown = [];
+  if (Array.isArray(body)) list = body;
+  else if (isJsonMap(body) && !isMissing(body.recentRewards)) list = body.recentRewards;
+  if (!Array.isArray(list)) throw new TypeError(`ledger "recentRewards" must be a List, got ${typeof list}`);
+  return list.map((entry: unknown, i) => {
+    if (!isJsonMap(entry)) throw new TypeError(`ledger entry ${i} must be a Map, got ${JSON.stringify(entry)}`);
+    return entry;
+  });
+}
+
+const referenceKeys = ["referenceId", "reference", "txHash", "transactionHash", "id"] as const;
+
+function parseAmount(value: unknown): number {
+  if (isMissing(value)) return 0;
+  const text = textForm(value).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  return Number(text);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/** "45m ago", "3h ago", else the date as dd/MM/yyyy in the zone the text names (UTC for "Z" or an offset). */
+export function ledgerDateText(createdAt: unknown, now: Date = new Date()): string {
+  if (isMissing(createdAt)) return "N/A";
+  const text = textForm(createdAt);
+  const parsed = parseIsoDateTime(text);
+  if (!parsed) return text;
+  const elapsedMs = now.getTime() - parsed.instant.getTime();
+  const minutes = Math.trunc(elapsedMs / 60_000);
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.trunc(elapsedMs / 3_600_000);
+  if (hours < 24) return `${hours}h ago`;
+  return `${pad2(parsed.day)}/${pad2(parsed.month)}/${String(parsed.year).padStart(4, "0")}`;
+}
+
+function iconOf(kind: string): AppIconName {
+  switch (kind) {
+    case "WITHDRAWAL":
+      return "north-east";
+    case "DEPOSIT":
+      return "south-west";
+    case "ADMIN_ADJUSTMENT":
+      return "tune";
+    default:
+      return "stars";
+  }
+}
+
+/** One ledger row, every text already formatted. */
+export class TransactionRecord {
+  constructor(
+    readonly title: string,
+    readonly reference: string,
+    readonly amountText: string,
+    readonly dateText: string,
+    readonly statusText: string,
+    readonly icon: AppIconName,
+    readonly isPositive: boolean,
+  ) {}
+
+  /** Builds the row of one ledger entry; `english` picks the status word ("Completed" or "مكتمل"). */
+  static fromLedgerEntry(entry: unknown, english: boolean, now: Date = new Date()): TransactionRecord {
+    const json: JsonMap = isJsonMap(entry) ? entry : {};
+    const kindValue = !isMissing(json.type) ? json.type : !isMissing(json.rewardKind) ? json.rewardKind : "TRANSACTION";
+    const kind = textForm(kindValue);
+    const amount = parseAmount(json.amount);
+    const isPositive = amount >= 0;
+    let reference = "N/A";
+    for (const key of referenceKeys) {
+      if (!isMissing(json[key])) {
+        reference = textForm(json[key]);
+        break;
+      }
+    }
+    return new TransactionRecord(
+      kind.replace(/_/g, " ").toUpperCase(),
+      reference,
+      `${isPositive ? "+" : ""}${amount.toFixed(2)} USDT`,
+      ledgerDateText(json.createdAt, now),
+      english ? "Completed" : "مكتمل",
+      iconOf(kind),
+      isPositive,
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import { logger } from "../../app/logger";
+import { AuthService } from "../../auth/services/auth_service";
+import { PackageHoldingModel, PackageModel } from "../models/package_models";
+import { AppException, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
+import type { ApiClient } from "./http_client";
+import { operatorCall, pathSegment } from "./operator_call";
+
+/** Reads the "items" array of a list answer; anything but an array there is an empty list. */
+function readItems<T>(body: JsonMap, read: (json: JsonMap) => T): T[] {
+  const items = body.items;
+  if (!Array.isArray(items)) return [];
+  return items.map((item: unknown, i) => {
+    if (!isJsonMap(item)) throw new TypeError(`items[${i}] must be a Map, got ${JSON.stringify(item)}`);
+    return read(item);
+  });
+}
+
+/** The package endpoints: what is on offer, the user's holdings, a purchase and an exit request. */
+export class PackageService {
+  constructor(private readonly client: ApiClient = AuthService.instance.client) {}
+
+  getPackages(): Promise<PackageModel[]> {
+    return operatorCall(async () => {
+      const answer = await this.client.get("/api/packages");
+      if (answer.status !== 200) throw new AppException("Failed to fetch packages");
+      const body = requireResponseMap(answer.data, "Invalid packages response");
+      return readItems(body, PackageModel.fromJson);
+    });
+  }
+
+  getMyHoldings(): Promise<PackageHoldingModel[]> {
+    return operatorCall(async () => {
+      const answer = await this.client.get("/api/packages/me/holdings");
+      logger.debugJson("PACKAGES", "GET /api/packages/me/holdings response: ", answer.data);
+      if (answer.status !== 200) throw new AppException("Failed to fetch holdings");
+      const body = requireResponseMap(answer.data, "Invalid holdings response");
+      return readItems(body, PackageHoldingModel.fromJson);
+    }, "Failed to fetch holdings");
+  }
+
+  purchasePackage(packageId: string): Promise<PackageHoldingModel> {
+    return operatorCall(async () => {
+      const answer = await this.client.post("/api/packages/purchase", { packageId });
+      if (answer.status !== 200 && answer.status !== 201) {
+        throw new AppException(`Purchase failed: ${answer.statusText || `status ${answer.status}`}`);
+      }
+      return PackageHoldingModel.fromJson(requireResponseMap(answer.data, "Invalid package purchase response"));
+    }, "Purchase failed");
+  }
+
+  /** True when the server took the request (200 or 201); false for any other success status. */
+  async requestExit(holdingId: string): Promise<boolean> {
+    const segment = pathSegment(holdingId, "holding");
+    return operatorCall(async () => {
+      const answer = await this.client.post(`/api/packages/holdings/${segment}/request-exit`);
+      return answer.status === 200 || answer.status === 201;
+    }, "Exit request failed");
+  }
+}

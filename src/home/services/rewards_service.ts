@@ -1,0 +1,64 @@
+import { logger } from "../../app/logger";
+import { AuthService } from "../../auth/services/auth_service";
+import { RewardData, RewardExchangeHistoryItem } from "../models/reward_models";
+import { AppException, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
+import type { ApiClient, HttpAnswer } from "./http_client";
+import { operatorCall } from "./operator_call";
+
+function expect200(answer: HttpAnswer, failure: string): void {
+  if (answer.status !== 200) throw new AppException(`${failure}${answer.statusText}`);
+}
+
+/** The rewards endpoints: configuration, the user's record and progress, exchange history and the exchange. */
+export class RewardsService {
+  constructor(private readonly client: ApiClient = AuthService.instance.client) {}
+
+  /** The rewards configuration; "pointsToUsdRate" is USDT per point. */
+  getConfig(): Promise<JsonMap> {
+    return operatorCall(async () => {
+      const answer = await this.client.get("/api/rewards/config");
+      logger.debugJson("REWARDS", "Rewards config response: ", answer.data);
+      expect200(answer, "Failed to fetch rewards config: ");
+      return requireResponseMap(answer.data, "Invalid rewards config response");
+    });
+  }
+
+  getMe(): Promise<RewardData> {
+    return operatorCall(async () => {
+      const answer = await this.client.get("/api/rewards/me");
+      expect200(answer, "Failed to fetch rewards: ");
+      return RewardData.fromJson(requireResponseMap(answer.data, "Invalid rewards response"));
+    });
+  }
+
+  /** The rewards progress; "kycStatus" is the user's identity-verification status word. */
+  getMeProgress(): Promise<JsonMap> {
+    return operatorCall(async () => {
+      const answer = await this.client.get("/api/rewards/me/progress");
+      expect200(answer, "Failed to fetch progress: ");
+      return requireResponseMap(answer.data, "Invalid reward progress response");
+    });
+  }
+
+  /** The latest 20 exchanges; list elements that are not objects are skipped. */
+  getExchangeHistory(): Promise<RewardExchangeHistoryItem[]> {
+    return operatorCall(async () => {
+      const answer = await this.client.get("/api/rewards/me/exchange-history", { params: { take: 20, skip: 0 } });
+      expect200(answer, "Failed to fetch exchange history: ");
+      const body = requireResponseMap(answer.data, "Invalid exchange history response");
+      const items = Array.isArray(body.items) ? body.items : [];
+      return items.filter(isJsonMap).map((item) => RewardExchangeHistoryItem.fromJson(item));
+    });
+  }
+
+  /** Exchanges points for USDT; the points travel as the text the user typed. */
+  exchangePoints(points: string): Promise<JsonMap> {
+    return operatorCall(async () => {
+      const answer = await this.client.post("/api/rewards/me/exchange", { points });
+      if (answer.status !== 200 && answer.status !== 201) {
+        throw new AppException(`Failed to exchange points: ${answer.statusText}`);
+      }
+      return requireResponseMap(answer.data, "Invalid reward exchange response");
+    });
+  }
+}
