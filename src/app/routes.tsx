@@ -2,6 +2,13 @@ import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
+import type { PackageFields } from "../home/models/package_models";
+import { PackageDetailScreen } from "../home/screens/package_detail_screen";
+import { AllPackagesScreen } from "../home/screens/all_packages_screen";
+import { MyPackagesScreen } from "../home/screens/my_packages_screen";
+import { CoinDetailScreen } from "../home/screens/coin_detail_screen";
+import { CryptoPricesScreen } from "../home/screens/crypto_prices_screen";
+import type { CryptoCoin } from "../home/services/crypto_service";
 import { PlaceholderPage } from "./placeholder_page";
 
 /**
@@ -12,11 +19,11 @@ export type AppRoutes = {
   Root: undefined;
   ForgotPassword: undefined;
   Security: undefined;
-  PackageDetail: { packageId: string; heroTag?: string };
+  PackageDetail: { package: PackageFields };
   AllPackages: undefined;
   MyPackages: undefined;
   CryptoPrices: undefined;
-  CoinDetail: { coinId: string };
+  CoinDetail: { coin: CryptoCoin };
   Notifications: undefined;
   Deposit: undefined;
   WithdrawMethodPicker: undefined;
@@ -44,11 +51,14 @@ interface Page {
 export const pages: Record<PageName, Page> = {
   ForgotPassword: { component: placeholder("Forgot Password", "page-forgot-password") },
   Security: { component: placeholder("Security", "page-security") },
-  PackageDetail: { component: placeholder("Package", "page-package-detail") },
-  AllPackages: { component: placeholder("Packages", "page-all-packages") },
-  MyPackages: { component: placeholder("My Packages", "page-my-packages") },
-  CryptoPrices: { component: placeholder("Market", "page-crypto-prices") },
-  CoinDetail: { component: placeholder("Coin", "page-coin-detail") },
+  PackageDetail: {
+    component: PackageDetailScreen,
+    options: { animation: "fade", animationDuration: 400 },
+  },
+  AllPackages: { component: AllPackagesScreen, options: { animation: "slide_from_right", animationDuration: 360 } },
+  MyPackages: { component: MyPackagesScreen, options: { animation: "slide_from_right", animationDuration: 360 } },
+  CryptoPrices: { component: CryptoPricesScreen },
+  CoinDetail: { component: CoinDetailScreen, options: { animation: "fade", animationDuration: 400 } },
   Notifications: { component: placeholder("Notifications", "page-notifications") },
   Deposit: { component: placeholder("Deposit", "page-deposit") },
   WithdrawMethodPicker: { component: placeholder("Withdraw", "page-withdraw") },

@@ -1,0 +1,78 @@
+// Display texts of the dashboard. The server's figures arrive as decimal texts; these only format them.
+
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal text (sign, point, exponent; blanks around it allowed) as a number, or null. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!decimalPattern.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The balance figure's number: 0 for anything that is not a plain decimal ("1,000.00" included). */
+export function parseBalance(text: string): number {
+  return parseDecimal(text) ?? 0;
+}
+
+/** "1250.50 USDT": two decimals, no grouping, the currency upper-cased. */
+export function balanceFigureText(value: number, currency: string): string {
+  return `${value.toFixed(2)} ${currency.toUpperCase()}`;
+}
+
+/** Package prices: whole amounts grouped by thousands (1,500), fractions with two decimals (1500.50). */
+export function formatPackagePrice(text: string): string {
+  const value = parseDecimal(text);
+  if (value === null) return text;
+  if (value % 1 !== 0) return value.toFixed(2);
+  return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+}
+
+/** "2.50 Zuvo Tokens", or the text unchanged (without the suffix) when it is not a number. */
+export function formatDailyReturn(text: string): string {
+  const value = parseDecimal(text);
+  return value === null ? text : `${value.toFixed(2)} Zuvo Tokens`;
+}
+
+/** The avatar's initials: "??" for an empty or blank name, else up to two characters, upper-cased. */
+export function initialsOf(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === "") return "??";
+  return (trimmed.length < 2 ? trimmed[0] : trimmed.slice(0, 2)).toUpperCase();
+}
+
+/** The header shows a name up to its first "@", so an e-mail address used as a name shows its local part. */
+export function displayName(name: string): string {
+  const at = name.indexOf("@");
+  return at < 0 ? name : name.slice(0, at);
+}
+
+/** The bell's badge: none for 0, the count up to 99, then "99+". */
+export function unreadBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? "99+" : String(count);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const isoDate = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+/**
+ * "dd/MM/yyyy" of an ISO 8601 time: a time that names a zone or an offset is taken in UTC, one without as
+ * written. An empty text shows a dash and a text that is not such a time is shown as it came.
+ */
+export function formatHoldingDate(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === "") return "—";
+  const m = isoDate.exec(trimmed);
+  if (!m) return text;
+  if (m[7]) {
+    const zone = m[7].length === 5 ? `${m[7].slice(0, 3)}:${m[7].slice(3)}` : m[7];
+    const date = new Date(`${trimmed.slice(0, trimmed.length - m[7].length).trim().replace(" ", "T")}${zone}`);
+    if (Number.isNaN(date.getTime())) return text;
+    return `${pad2(date.getUTCDate())}/${pad2(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+  }
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return text;
+  return `${m[3]}/${m[2]}/${m[1]}`;
+}

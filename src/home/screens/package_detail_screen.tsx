@@ -1,0 +1,605 @@
+import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import { BlurView } from "expo-blur";
+import { LinearGradient } from "expo-linear-gradient";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withTiming,
+} from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import Svg, { Circle, Defs, RadialGradient, Stop } from "react-native-svg";
+
+import { useL10n } from "../../../l10n/app_localizations";
+import { logger } from "../../app/logger";
+import type { AppRoutes } from "../../app/routes";
+import { AuthService } from "../../auth/services/auth_service";
+import { PackageInvestLegalFootnote } from "../../legal/legal_footnote";
+import { legalPageUrls } from "../../legal/legal_pages";
+import { urlLauncher } from "../../platform/url_launcher";
+import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity, type AppIconName } from "../../theme/app_theme";
+import { ltr } from "../../theme/bidi";
+import { easeOutCubic } from "../../theme/curves";
+import { useScale } from "../../theme/scale";
+import { PackageModel } from "../models/package_models";
+import { screenErrorText } from "../services/api_error";
+import { PackageService } from "../services/package_service";
+import { MeshBackground } from "../widgets/mesh_background";
+import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
+import { PackageDialog } from "./package_dialog";
+
+// Material's blue accent, the holding-period card's colour.
+const blueAccent = "#448AFF";
+const errorColor = AppColors.error;
+
+// Opened without a package (only possible from a test hook): an empty page rather than a crash.
+const missingPackage = new PackageModel({
+  id: "",
+  name: "",
+  description: "",
+  priceUsdt: "0",
+  dailyRewardPoints: "0",
+  minHoldDays: 0,
+  payoutDelayDays: 0,
+  sortOrder: 0,
+  status: "",
+}).toFields();
+
+/** Navigation params of the package page: a plain copy of the package (params stay serialisable). */
+export function packageDetailParams(pkg: PackageModel): AppRoutes["PackageDetail"] {
+  return { package: pkg.toFields() };
+}
+
+/** The page of one package: its figures, the live balance, and the purchase behind a confirmation. */
+export function PackageDetailScreen() {
+  const route = useRoute<RouteProp<AppRoutes, "PackageDetail">>();
+  const fields = route.params?.package ?? missingPackage;
+  const pkg = useMemo(() => new PackageModel(fields), [fields]);
+  const navigation = useNavigation();
+  const l10n = useL10n();
+  const { isRtl } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const insets = useSafeAreaInsets();
+
+  const [packageService] = useState(() => new PackageService());
+  const [isPurchasing, setIsPurchasing] = useState(false);
+  // A double tap lands before React re-renders; the ref closes the gap the state leaves.
+  const purchasingRef = useRef(false);
+  const [isBalanceLoading, setIsBalanceLoading] = useState(true);
+  const [liveBalance, setLiveBalance] = useState("0.00");
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const mounted = useRef(true);
+  const active = pkg.isActive;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The live balance, read once when the page opens; a failure shows "0.00" and is only logged.
+  useEffect(() => {
+    AuthService.instance
+      .getMe()
+      .then((user) => {
+        if (!mounted.current) return;
+        setLiveBalance(user.balanceUsdt !== "" ? user.balanceUsdt : user.balance);
+        setIsBalanceLoading(false);
+      })
+      .catch((error: unknown) => {
+        if (mounted.current) setIsBalanceLoading(false);
+        logger.debug("PACKAGE_DETAIL", `Error fetching package wallet balance: ${String(error)}`);
+      });
+  }, []);
+
+  const showSnackBar = (message: string, color: string) => AppToast.show(message, color === errorColor);
+
+  const showPurchaseConfirmation = () => {
+    if (purchasingRef.current) return;
+    setDialogOpen(true);
+  };
+
+  const executePurchase = async () => {
+    if (purchasingRef.current) return;
+    logger.debug("PACKAGE_DETAIL", `Invest Now package id: ${pkg.id}`);
+    purchasingRef.current = true;
+    setIsPurchasing(true);
+    try {
+      const holding = await packageService.purchasePackage(pkg.id);
+      logger.debug("PACKAGE_DETAIL", `Package purchase completed: ${holding.id}`);
+      if (mounted.current) {
+        showSnackBar(`${holding.packageName} activated • Balance ${ltr(`${holding.balance} USDT`)}`, AppColors.accent);
+        if (navigation.canGoBack()) navigation.goBack();
+      }
+    } catch (error) {
+      if (mounted.current) showSnackBar(screenErrorText(error), errorColor);
+    } finally {
+      purchasingRef.current = false;
+      if (mounted.current) setIsPurchasing(false);
+    }
+  };
+
+  const launchLegalUrl = async (url: string, title: string) => {
+    let opened = false;
+    try {
+      opened = await urlLauncher.launch(url, "externalApplication");
+    } catch (error) {
+      logger.debug("PACKAGE_DETAIL", `Could not open ${url}: ${String(error)}`);
+    }
+    if (!opened && mounted.current) showSnackBar(`Could not open ${title}`, errorColor);
+  };
+
+  const confirm = () => {
+    // executePurchase raises the flag before its first wait, so the dialog closes and the page turns busy in
+    // one step: no second dialog or purchase can start meanwhile.
+    setDialogOpen(false);
+    void executePurchase();
+  };
+
+  const balanceValue = isBalanceLoading ? l10n.packageDetailProcessing : ltr(`${liveBalance} USDT`);
+  const legal = legalPageUrls();
+  const barHeight = h(96) + insets.bottom;
+
+  return (
+    <View testID="page-package-detail" style={styles.screen}>
+      <MeshBackground />
+      <GlowOrb />
+      <View style={[styles.topBar, { paddingTop: insets.top + h(8), paddingHorizontal: w(16) }]}>
+        <TactileWrapper onTap={() => navigation.goBack()} testID="package-detail-back">
+          <View style={[styles.backButton, { width: r(44), height: r(44), borderRadius: r(22) }]}>
+            <AppFixedIcon icon={isRtl ? "arrow-forward" : "arrow-back"} size={sp(22)} />
+          </View>
+        </TactileWrapper>
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(8), paddingBottom: barHeight + h(40) }}
+        showsVerticalScrollIndicator={false}
+      >
+        <EntryEffect delay={0} slide={0.2}>
+          <MainHero pkg={pkg} active={active} />
+        </EntryEffect>
+        <EntryEffect delay={200} slide={0.2}>
+          <View style={[styles.row, { marginTop: h(16), gap: w(12) }]}>
+            <GlassMetricCard
+              title={l10n.packageDetailDailyRewards}
+              value={pkg.dailyRewardPoints}
+              unit={l10n.packageDetailZuvoTokensPerDay}
+              icon="bolt"
+              color={AppColors.accent}
+            />
+            <GlassMetricCard
+              title={l10n.packageDetailHoldingPeriod}
+              value={String(pkg.minHoldDays)}
+              unit={l10n.packageDetailDaysMinimum}
+              icon="lock-clock"
+              color={blueAccent}
+            />
+          </View>
+        </EntryEffect>
+        <EntryEffect delay={400} slide={0.2}>
+          <View style={{ marginTop: h(24) }}>
+            <AppText style={[styles.heading, { fontSize: sp(18) }]}>{l10n.packageDetailPackageDetails}</AppText>
+            <AppText
+              testID="package-detail-description"
+              style={[styles.description, { marginTop: h(10), fontSize: sp(14), lineHeight: sp(14) * 1.55 }]}
+            >
+              {pkg.description}
+            </AppText>
+            <View style={[styles.infoBox, { marginTop: h(16), borderRadius: r(18), paddingHorizontal: w(14) }]}>
+              <ListTile
+                icon="account-balance-wallet"
+                label={l10n.packageDetailAvailableBalance}
+                value={balanceValue}
+                valueColor={AppColors.accent}
+                testID="package-detail-balance"
+              />
+              <View style={styles.divider} />
+              <ListTile
+                icon="schedule"
+                label={l10n.packageDetailHoldPayoutRules}
+                value={l10n.packageDetailHoldPayoutRulesValue(pkg.minHoldDays, pkg.payoutDelayDays)}
+                valueColor={AppColors.muted}
+                multilineValue
+                testID="package-detail-rules"
+              />
+            </View>
+          </View>
+        </EntryEffect>
+      </ScrollView>
+
+      <EntryEffect delay={600} slide={1} style={styles.bottomBar}>
+        <View style={{ paddingHorizontal: w(20), paddingTop: h(16), paddingBottom: insets.bottom + h(20) }}>
+          <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
+          <View style={[StyleSheet.absoluteFill, styles.barShade]} />
+          <TactileWrapper onTap={isPurchasing ? null : showPurchaseConfirmation} testID="package-detail-invest">
+            <InvestButton busy={isPurchasing} label={l10n.packageDetailInvestNow} />
+          </TactileWrapper>
+        </View>
+      </EntryEffect>
+
+      <PackageDialog
+        open={dialogOpen}
+        onDismiss={() => setDialogOpen(false)}
+        barrierLabel={l10n.packageDetailConfirmInvestment}
+        testID="purchase-dialog"
+      >
+        <View
+          style={[
+            styles.dialogCard,
+            { width: w(340), maxWidth: w(360), borderRadius: r(28), padding: w(22) },
+          ]}
+        >
+          <View style={[styles.dialogIcon, { width: r(64), height: r(64), borderRadius: r(32) }]}>
+            <AppFixedIcon icon="savings" size={sp(30)} color={AppColors.accent} />
+          </View>
+          <AppText style={[styles.dialogTitle, { marginTop: h(14), fontSize: sp(20) }]}>
+            {l10n.packageDetailConfirmInvestment}
+          </AppText>
+          <AppText
+            testID="purchase-dialog-message"
+            style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(14), lineHeight: sp(14) * 1.5 }]}
+          >
+            {l10n.packageDetailInvestMessage(pkg.priceUsdt, pkg.name)}
+          </AppText>
+          <View style={[styles.dialogBalance, { marginTop: h(16), padding: w(12), borderRadius: r(14), gap: w(10) }]}>
+            <AppFixedIcon icon="account-balance-wallet" size={sp(18)} color={AppColors.accent} />
+            <AppText style={[styles.dialogBalanceLabel, { fontSize: sp(13) }]} numberOfLines={1}>
+              {l10n.packageDetailAvailableBalance}
+            </AppText>
+            <AppText
+              testID="purchase-dialog-balance"
+              style={[styles.dialogBalanceValue, { fontSize: sp(13) }]}
+              numberOfLines={1}
+            >
+              {balanceValue}
+            </AppText>
+          </View>
+          <View style={{ marginTop: h(14) }}>
+            <PackageInvestLegalFootnote
+              onDisclaimerTap={() => void launchLegalUrl(legal.disclaimer, l10n.legalRiskDisclaimer)}
+              onTermsTap={() => void launchLegalUrl(legal.terms, l10n.legalTermsOfService)}
+            />
+          </View>
+          <View style={[styles.row, { marginTop: h(18), gap: w(12) }]}>
+            <View style={styles.fill}>
+              <TactileWrapper onTap={() => setDialogOpen(false)} testID="purchase-cancel">
+                <View style={[styles.dialogButton, styles.cancelButton, { paddingVertical: h(14), borderRadius: r(14) }]}>
+                  <AppText style={[styles.cancelText, { fontSize: sp(15) }]}>{l10n.packageDetailCancel}</AppText>
+                </View>
+              </TactileWrapper>
+            </View>
+            <View style={styles.fill}>
+              <TactileWrapper onTap={confirm} testID="purchase-confirm">
+                <View style={[styles.dialogButton, styles.confirmButton, { paddingVertical: h(14), borderRadius: r(14) }]}>
+                  <AppText style={[styles.confirmText, { fontSize: sp(15) }]}>{l10n.packageDetailConfirm}</AppText>
+                </View>
+              </TactileWrapper>
+            </View>
+          </View>
+        </View>
+      </PackageDialog>
+    </View>
+  );
+}
+
+function MainHero({ pkg, active }: { pkg: PackageModel; active: boolean }) {
+  const l10n = useL10n();
+  const { w, h, r, sp } = useScale();
+  const statusLabel = active
+    ? l10n.packageDetailActive
+    : pkg.status === ""
+      ? l10n.packageDetailAvailable
+      : pkg.status.toUpperCase();
+  return (
+    <LinearGradient
+      colors={[withOpacity(AppColors.accent, active ? 14 : 6), withOpacity(AppColors.card, 92)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      testID="package-detail-hero"
+      style={[
+        styles.hero,
+        {
+          borderRadius: r(28),
+          padding: w(22),
+          borderColor: active ? withOpacity(AppColors.accent, 30) : withOpacity(AppColors.white, 8),
+        },
+      ]}
+    >
+      <View style={styles.spread}>
+        <AppText style={[styles.caption, { fontSize: sp(11) }]}>{l10n.packageDetailPrimeVault.toUpperCase()}</AppText>
+        <AppText
+          testID="package-detail-status"
+          style={[
+            styles.statusLabel,
+            { fontSize: sp(11), color: active ? AppColors.accent : withOpacity(AppColors.white, 54) },
+          ]}
+        >
+          {statusLabel}
+        </AppText>
+      </View>
+      <AppText testID="package-detail-name" style={[styles.heroName, { marginTop: h(18), fontSize: sp(32) }]}>
+        {pkg.name}
+      </AppText>
+      <View style={[styles.priceRow, { marginTop: h(10) }]}>
+        <AppText testID="package-detail-price" style={[styles.heroPrice, { fontSize: sp(28) }]}>
+          {pkg.priceUsdt}
+        </AppText>
+        <AppText style={[styles.heroUnit, { fontSize: sp(14), marginStart: w(6) }]}>{l10n.packageDetailUsdt}</AppText>
+      </View>
+    </LinearGradient>
+  );
+}
+
+function GlassMetricCard({
+  title,
+  value,
+  unit,
+  icon,
+  color,
+}: {
+  title: string;
+  value: string;
+  unit: string;
+  icon: AppIconName;
+  color: string;
+}) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <View
+      style={[
+        styles.metric,
+        {
+          padding: w(16),
+          borderRadius: r(22),
+          backgroundColor: withOpacity(color, 8),
+          borderColor: withOpacity(color, 22),
+        },
+      ]}
+    >
+      <View style={[styles.row, { gap: w(6) }]}>
+        <AppFixedIcon icon={icon} size={sp(16)} color={color} />
+        <AppText style={[styles.metricTitle, { color, fontSize: sp(12) }]} numberOfLines={1}>
+          {title}
+        </AppText>
+      </View>
+      <AppText style={[styles.metricValue, { marginTop: h(12), fontSize: sp(24) }]} numberOfLines={1}>
+        {value}
+      </AppText>
+      <AppText style={[styles.metricUnit, { marginTop: h(4), fontSize: sp(11) }]} numberOfLines={2}>
+        {unit}
+      </AppText>
+    </View>
+  );
+}
+
+function ListTile({
+  icon,
+  label,
+  value,
+  valueColor,
+  multilineValue = false,
+  testID,
+}: {
+  icon: AppIconName;
+  label: string;
+  value: string;
+  valueColor: string;
+  multilineValue?: boolean;
+  testID?: string;
+}) {
+  const { w, h, r, sp } = useScale();
+  const iconBox = (
+    <View style={[styles.tileIcon, { width: r(36), height: r(36), borderRadius: r(10) }]}>
+      <AppFixedIcon icon={icon} size={sp(18)} color={AppColors.accent} />
+    </View>
+  );
+  if (multilineValue) {
+    return (
+      <View style={[styles.tile, { paddingVertical: h(14), gap: w(12), alignItems: "flex-start" }]}>
+        {iconBox}
+        <View style={styles.fill}>
+          <AppText style={[styles.tileLabel, { fontSize: sp(13) }]}>{label}</AppText>
+          <AppText
+            testID={testID}
+            style={[styles.tileValue, { color: valueColor, marginTop: h(4), fontSize: sp(13), lineHeight: sp(13) * 1.5 }]}
+          >
+            {value}
+          </AppText>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.tile, { paddingVertical: h(14), gap: w(12) }]}>
+      {iconBox}
+      <AppText style={[styles.tileLabel, styles.fill, { fontSize: sp(13) }]} numberOfLines={1}>
+        {label}
+      </AppText>
+      <AppText
+        testID={testID}
+        style={[styles.tileValue, styles.shrink, { color: valueColor, fontSize: sp(14) }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** The lime button with a white band sweeping across it and back, every 2 s. */
+function InvestButton({ busy, label }: { busy: boolean; label: string }) {
+  const { h, r, sp } = useScale();
+  const [width, setWidth] = useState(0);
+  const sweep = useSharedValue(0);
+  useEffect(() => {
+    sweep.set(withRepeat(withTiming(1, { duration: 2000, easing: Easing.inOut(Easing.ease) }), -1, true));
+    return () => cancelAnimation(sweep);
+  }, [sweep]);
+  const band = useAnimatedStyle(() => ({ transform: [{ translateX: -width * 0.4 + sweep.get() * width * 1.4 }] }));
+  return (
+    <View
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.investButton, { height: h(58), borderRadius: r(18) }]}
+    >
+      <LinearGradient
+        colors={["#9AE62E", AppColors.accent, "#5FA300"]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View style={[styles.band, { width: width * 0.4 }, band]}>
+        <LinearGradient
+          colors={["rgba(255,255,255,0)", withOpacity(AppColors.white, 20), "rgba(255,255,255,0)"]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      {busy ? (
+        <ActivityIndicator color={AppColors.black} testID="package-detail-spinner" />
+      ) : (
+        <AppText style={[styles.investText, { fontSize: sp(16) }]}>{label}</AppText>
+      )}
+    </View>
+  );
+}
+
+/** The lime glow behind the page's top end, breathing between full and 1.2 times its size every 4 s. */
+function GlowOrb() {
+  const { w } = useScale();
+  const size = w(420);
+  const breath = useSharedValue(0);
+  useEffect(() => {
+    breath.set(withRepeat(withTiming(1, { duration: 4000, easing: Easing.inOut(Easing.ease) }), -1, true));
+    return () => cancelAnimation(breath);
+  }, [breath]);
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.2 * breath.get() }] }));
+  return (
+    <Animated.View
+      style={[styles.glow, { width: size, height: size, top: -size * 0.45, right: -size * 0.4 }, animated]}
+    >
+      <Svg width={size} height={size}>
+        <Defs>
+          <RadialGradient id="packageGlow" cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor={AppColors.accent} stopOpacity={0.15} />
+            <Stop offset="0.55" stopColor={AppColors.accent} stopOpacity={0.06} />
+            <Stop offset="1" stopColor={AppColors.accent} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Circle cx={size / 2} cy={size / 2} r={size / 2} fill="url(#packageGlow)" />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/**
+ * One block's entry: it fades in over 600 ms while rising from `slide` times its own height below its place.
+ * Until its delay is over it is invisible, and takes no taps.
+ */
+function EntryEffect({
+  delay,
+  slide,
+  style,
+  children,
+}: {
+  delay: number;
+  slide: number;
+  style?: object;
+  children: ReactNode;
+}) {
+  const progress = useSharedValue(0);
+  const height = useSharedValue(0);
+  const [interactive, setInteractive] = useState(delay === 0);
+  useEffect(() => {
+    progress.set(withDelay(delay, withTiming(1, { duration: 600, easing: Easing.linear })));
+    const timer = setTimeout(() => setInteractive(true), delay);
+    return () => clearTimeout(timer);
+  }, [delay, progress]);
+  const animated = useAnimatedStyle(() => {
+    const p = progress.get();
+    return { opacity: p, transform: [{ translateY: slide * height.get() * (1 - easeOutCubic(p)) }] };
+  });
+  return (
+    <Animated.View
+      onLayout={(e: LayoutChangeEvent) => height.set(e.nativeEvent.layout.height)}
+      style={[style, animated, { pointerEvents: interactive ? "auto" : "none" }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background, overflow: "hidden" },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  row: { flexDirection: "row", alignItems: "center" },
+  spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  topBar: { flexDirection: "row", alignItems: "center", paddingBottom: 8 },
+  backButton: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(AppColors.white, 8),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 10),
+  },
+  glow: { position: "absolute", pointerEvents: "none" },
+  hero: { borderWidth: 1 },
+  caption: { color: AppColors.accent, fontWeight: "800", letterSpacing: 1.5 },
+  statusLabel: { fontWeight: "800", letterSpacing: 1 },
+  heroName: { color: AppColors.white, fontWeight: "900" },
+  priceRow: { flexDirection: "row", alignItems: "baseline" },
+  heroPrice: { color: AppColors.white, fontWeight: "800" },
+  heroUnit: { color: AppColors.muted, fontWeight: "700" },
+  metric: { flex: 1, borderWidth: 1 },
+  metricTitle: { fontWeight: "700", flexShrink: 1 },
+  metricValue: { color: AppColors.white, fontWeight: "900" },
+  metricUnit: { color: AppColors.muted, fontWeight: "600" },
+  heading: { color: AppColors.white, fontWeight: "800" },
+  description: { color: AppColors.muted, fontWeight: "500" },
+  infoBox: {
+    backgroundColor: withOpacity(AppColors.card, 80),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 6),
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.white, 10) },
+  tile: { flexDirection: "row", alignItems: "center" },
+  tileIcon: { alignItems: "center", justifyContent: "center", backgroundColor: withOpacity(AppColors.accent, 10) },
+  tileLabel: { color: AppColors.white, fontWeight: "600" },
+  tileValue: { fontWeight: "700" },
+  bottomBar: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden" },
+  barShade: { backgroundColor: withOpacity(AppColors.background, 70) },
+  investButton: { overflow: "hidden", alignItems: "center", justifyContent: "center" },
+  band: { position: "absolute", top: 0, bottom: 0, left: 0 },
+  investText: { color: AppColors.black, fontWeight: "900", letterSpacing: 1 },
+  dialogCard: {
+    backgroundColor: AppColors.card,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.accent, 20),
+    alignItems: "center",
+  },
+  dialogIcon: { alignItems: "center", justifyContent: "center", backgroundColor: withOpacity(AppColors.accent, 14) },
+  dialogTitle: { color: AppColors.white, fontWeight: "900", textAlign: "center" },
+  dialogMessage: { color: AppColors.muted, fontWeight: "500", textAlign: "center" },
+  dialogBalance: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "stretch",
+    backgroundColor: withOpacity(AppColors.white, 5),
+  },
+  dialogBalanceLabel: { color: AppColors.white, fontWeight: "600", flex: 1 },
+  dialogBalanceValue: { color: AppColors.accent, fontWeight: "800", flexShrink: 1 },
+  dialogButton: { alignItems: "center", justifyContent: "center" },
+  cancelButton: { backgroundColor: withOpacity(AppColors.white, 8) },
+  confirmButton: { backgroundColor: AppColors.accent },
+  cancelText: { color: AppColors.white, fontWeight: "700" },
+  confirmText: { color: AppColors.black, fontWeight: "900" },
+});

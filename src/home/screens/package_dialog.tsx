@@ -1,0 +1,74 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+
+import { AppColors, withOpacity } from "../../theme/app_theme";
+import { easeInBack, linear } from "../../theme/curves";
+
+const transitionMs = 400;
+
+/**
+ * The confirmation dialogs of the package screens: a dark barrier that closes the dialog on a tap, and a card
+ * that grows from 0.8 (dipping a little below first) while it fades in, and runs the same way back on closing.
+ * The card takes no taps while it closes.
+ */
+export function PackageDialog({
+  open,
+  onDismiss,
+  barrierLabel,
+  testID,
+  children,
+}: {
+  open: boolean;
+  onDismiss: () => void;
+  barrierLabel: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [rendered, setRendered] = useState(open);
+  if (open && !rendered) setRendered(true);
+  const t = useSharedValue(0);
+
+  useEffect(() => {
+    if (open) {
+      t.set(withTiming(1, { duration: transitionMs, easing: linear }));
+    } else {
+      t.set(
+        withTiming(0, { duration: transitionMs, easing: linear }, (finished) => {
+          if (finished) runOnJS(setRendered)(false);
+        }),
+      );
+    }
+  }, [open, t]);
+
+  const barrierStyle = useAnimatedStyle(() => ({ opacity: Math.min(Math.max(t.get(), 0), 1) }));
+  const cardStyle = useAnimatedStyle(() => {
+    const v = t.get();
+    return { opacity: Math.min(Math.max(v, 0), 1), transform: [{ scale: 0.8 + 0.2 * easeInBack(v) }] };
+  });
+
+  if (!rendered) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
+      <View style={styles.fill} testID={testID}>
+        <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
+          <Pressable
+            testID={`${testID}-barrier`}
+            accessibilityLabel={barrierLabel}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={open ? onDismiss : undefined}
+          />
+        </Animated.View>
+        <View style={styles.center}>
+          <Animated.View style={[cardStyle, { pointerEvents: open ? "auto" : "none" }]}>{children}</Animated.View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: withOpacity(AppColors.black, 85) },
+  center: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, alignItems: "center", justifyContent: "center", pointerEvents: "box-none" },
+});
