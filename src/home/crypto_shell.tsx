@@ -12,19 +12,14 @@ import { copyText } from "../platform/device";
 import { AppColors } from "../theme/app_theme";
 import { easeInCubic, easeOutCubic } from "../theme/curves";
 import { useScale } from "../theme/scale";
+import { DashboardScreen } from "./screens/dashboard_screen";
 import { ProfileScreen } from "./screens/profile_screen";
 import { RewardsScreen } from "./screens/rewards_screen";
-import { TabPlaceholder } from "./screens/tab_placeholder";
 import { WalletScreen } from "./screens/wallet_screen";
-import type { ShellAction, ShellActionHandler } from "./shell_actions";
+import type { ShellAction } from "./shell_actions";
 import { AnimatedBottomBar } from "./widgets/animated_bottom_bar";
 import { MeshBackground } from "./widgets/mesh_background";
 import { AppToast } from "./widgets/ui_primitives";
-
-// TEMP until the dashboard lands.
-function DashboardScreen({ onAction }: { onAction: ShellActionHandler }) {
-  return <TabPlaceholder title="Dashboard" testID="tab-dashboard" onBack={() => onAction("my_packages")} />;
-}
 
 /** The home tabs, in bar order. */
 export enum AppTab {

@@ -1,0 +1,665 @@
+import { useNavigation } from "@react-navigation/native";
+import { BlurView } from "expo-blur";
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from "react-native";
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import Svg, { Defs, RadialGradient, Rect, Stop } from "react-native-svg";
+
+import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
+import { ltr } from "../../theme/bidi";
+import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { easeInBack, easeOutCubic, elasticOut, linear } from "../../theme/curves";
+import { useScale } from "../../theme/scale";
+import { PackageHoldingListX, type PackageHoldingModel } from "../models/package_models";
+import { fullText, screenErrorText } from "../services/api_error";
+import { PackageService } from "../services/package_service";
+import { AppToast, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
+import { formatHoldingDate } from "./dashboard_screen.format";
+
+const orangeAccent = "#FFAB40";
+const blueAccent = "#448AFF";
+
+/** The colour of a holding's status dot and text; the comparison is exact ("active" is not "ACTIVE"). */
+export function statusColor(status: string): string {
+  switch (status) {
+    case "ACTIVE":
+      return AppColors.accent;
+    case "EXIT_PENDING":
+      return orangeAccent;
+    case "COMPLETED":
+      return blueAccent;
+    default:
+      return withOpacity(AppColors.white, 70);
+  }
+}
+
+interface ExitDialogRequest {
+  /** Each opening is a new dialog with its own entry and exit. */
+  serial: number;
+  holding: PackageHoldingModel;
+  l10n: AppLocalizations;
+}
+
+/** Every holding of the user with its status and dates; running holdings offer an exit request. */
+export function MyPackagesScreen() {
+  const navigation = useNavigation();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const { w, h, r, sp } = useScale();
+  const { isRtl } = useAppTheme();
+  const [packageService] = useState(() => new PackageService());
+  const [isLoading, setIsLoading] = useState(true);
+  const [holdings, setHoldings] = useState<PackageHoldingModel[]>([]);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isSubmittingExit, setIsSubmittingExit] = useState(false);
+  const [dialog, setDialog] = useState<ExitDialogRequest | null>(null);
+  // When the cards last replaced the loading view: their staggered entry counts from there.
+  const [screenOpenedAt] = useState(() => Date.now());
+  const [cardsShownAt, setCardsShownAt] = useState(screenOpenedAt);
+
+  const mounted = useRef(true);
+  const loadingShown = useRef(true);
+  const exitInFlight = useRef(false);
+  const holdingsRef = useRef<PackageHoldingModel[]>([]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    holdingsRef.current = holdings;
+  }, [holdings]);
+
+  const setLoading = useCallback((value: boolean) => {
+    if (loadingShown.current && !value) setCardsShownAt(Date.now());
+    loadingShown.current = value;
+    setIsLoading(value);
+  }, []);
+
+  const fetchHoldings = useCallback(
+    async ({ showLoader = true }: { showLoader?: boolean } = {}) => {
+      if (showLoader && mounted.current) setLoading(true);
+      try {
+        const result = await packageService.getMyHoldings();
+        if (!mounted.current) return;
+        setHoldings(PackageHoldingListX.withCompletedLast(result));
+        setLoading(false);
+      } catch (error) {
+        if (!mounted.current) return;
+        setLoading(false);
+        // A failed read shows the error's whole text; the list stays as it was.
+        AppToast.show(fullText(error), true);
+      }
+    },
+    [packageService, setLoading],
+  );
+
+  useEffect(() => {
+    // The screen opens with the loader already shown, so nothing changes before the awaited answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchHoldings({ showLoader: false });
+  }, [fetchHoldings]);
+
+  const handleRefresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await fetchHoldings({ showLoader: false });
+    if (mounted.current) setIsRefreshing(false);
+  }, [fetchHoldings]);
+
+  const handleExitRequest = useCallback(
+    async (holdingId: string, activeL10n: AppLocalizations) => {
+      // A second tap can land before React re-renders the disabled button.
+      if (exitInFlight.current) return;
+      exitInFlight.current = true;
+      setIsSubmittingExit(true);
+      setLoading(true);
+      try {
+        const accepted = await packageService.requestExit(holdingId);
+        if (!mounted.current) return;
+        if (accepted) AppToast.show(activeL10n.myPackagesExitRequestSubmitted, false);
+        // Also an unexpected success status reloads, so the cards show what the server now holds.
+        void fetchHoldings({ showLoader: true });
+      } catch (error) {
+        if (!mounted.current) return;
+        setLoading(false);
+        AppToast.show(screenErrorText(error), true);
+      } finally {
+        exitInFlight.current = false;
+        if (mounted.current) setIsSubmittingExit(false);
+      }
+    },
+    [packageService, fetchHoldings, setLoading],
+  );
+
+  const showExitConfirmation = useCallback((holding: PackageHoldingModel, activeL10n: AppLocalizations) => {
+    setDialog((open) => ({ serial: (open?.serial ?? 0) + 1, holding, l10n: activeL10n }));
+  }, []);
+
+  const closeDialog = useCallback(() => setDialog(null), []);
+  const confirmExit = useCallback(
+    (request: ExitDialogRequest) => void handleExitRequest(request.holding.id, request.l10n),
+    [handleExitRequest],
+  );
+
+  // The holding at the card's position when it is tapped, so rows can stay memoised across reloads.
+  const onExitAt = useCallback(
+    (index: number) => {
+      const holding = holdingsRef.current[index];
+      if (holding && !exitInFlight.current) showExitConfirmation(holding, l10n);
+    },
+    [showExitConfirmation, l10n],
+  );
+
+  const renderItem = useCallback<ListRenderItem<PackageHoldingModel>>(
+    ({ item, index }) => (
+      <AnimatedEntry delay={0.2 + 0.1 * index} startedAt={cardsShownAt}>
+        <HoldingCard holding={item} l10n={l10n} index={index} onExitAt={onExitAt} />
+      </AnimatedEntry>
+    ),
+    [cardsShownAt, l10n, onExitAt],
+  );
+
+  const barHeight = h(56);
+  return (
+    <View testID="page-my-packages" style={styles.screen}>
+      <BackgroundGlow />
+      <View style={[styles.bar, { marginTop: insets.top, height: barHeight, paddingHorizontal: w(16) }]}>
+        <TactileWrapper onTap={() => navigation.goBack()} scale={0.96} testID="my-packages-back">
+          <View style={[styles.glassBack, { width: r(40), height: r(40), borderRadius: r(12) }]}>
+            <BlurView intensity={30} tint="light" style={StyleSheet.absoluteFill} />
+            <View style={isRtl ? styles.mirrored : undefined}>
+              <AppFixedIcon icon="arrow-back" size={sp(20)} />
+            </View>
+          </View>
+        </TactileWrapper>
+        <AppText style={[styles.barTitle, { fontSize: sp(18) }]} numberOfLines={1}>
+          {l10n.myPackagesTitle}
+        </AppText>
+        <View style={{ width: r(40) }} />
+      </View>
+      <FlatList
+        testID="my-packages-list"
+        style={styles.fill}
+        data={isLoading ? [] : holdings}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        alwaysBounceVertical
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        contentContainerStyle={{
+          paddingHorizontal: w(20),
+          paddingTop: h(8),
+          paddingBottom: insets.bottom + h(32),
+          gap: h(14),
+        }}
+        ListHeaderComponent={
+          <AnimatedEntry delay={0.1} startedAt={screenOpenedAt}>
+            <View style={{ marginBottom: h(10) }}>
+              <SectionHeading
+                eyebrow={l10n.myPackagesTitle}
+                title={l10n.myPackagesMyHoldings}
+                subtitle={l10n.myPackagesSubtitle}
+              />
+            </View>
+          </AnimatedEntry>
+        }
+        ListEmptyComponent={
+          isLoading ? (
+            <LoadingView text={l10n.myPackagesLoadingHoldings} />
+          ) : (
+            <AnimatedEntry delay={0.3} startedAt={cardsShownAt}>
+              <EmptyView text={l10n.myPackagesNoActivePackagesFound} />
+            </AnimatedEntry>
+          )
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={handleRefresh}
+            tintColor={AppColors.accent}
+            colors={[AppColors.accent]}
+          />
+        }
+      />
+      {dialog ? (
+        <ExitConfirmationDialog
+          key={dialog.serial}
+          request={dialog}
+          busy={isSubmittingExit}
+          onClosed={closeDialog}
+          onConfirm={confirmExit}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function keyOf(item: PackageHoldingModel, index: number): string {
+  return item.id === "" ? `#${index}` : item.id;
+}
+
+const BackgroundGlow = memo(function BackgroundGlow() {
+  const { r } = useScale();
+  const size = r(340);
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.glow, { width: size, height: size, top: -size / 3, end: -size / 3 }]}
+    >
+      <Svg width={size} height={size}>
+        <Defs>
+          <RadialGradient id="myPackagesGlow" cx="50%" cy="50%" r="50%">
+            <Stop offset={0} stopColor={AppColors.accent} stopOpacity={0.12} />
+            <Stop offset={1} stopColor={AppColors.accent} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Rect width={size} height={size} fill="url(#myPackagesGlow)" />
+      </Svg>
+    </View>
+  );
+});
+
+function LoadingView({ text }: { text: string }) {
+  const { h, sp } = useScale();
+  return (
+    <View testID="my-packages-loading" style={[styles.centered, { paddingTop: h(60) }]}>
+      <ActivityIndicator color={AppColors.accent} />
+      <AppText style={[styles.loadingText, { marginTop: h(14), fontSize: sp(13) }]}>{text}</AppText>
+    </View>
+  );
+}
+
+function EmptyView({ text }: { text: string }) {
+  const { h, sp } = useScale();
+  const grow = useSharedValue(0);
+  useEffect(() => {
+    grow.set(withTiming(1, { duration: 1000, easing: linear }));
+  }, [grow]);
+  const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: elasticOut(grow.get()) }] }));
+  return (
+    <View testID="my-packages-empty" style={[styles.centered, { paddingTop: h(60) }]}>
+      <Animated.View style={iconStyle}>
+        <AppFixedIcon icon="inventory-2" size={sp(72)} color={withOpacity(AppColors.white, 12)} />
+      </Animated.View>
+      <AppText style={[styles.emptyText, { marginTop: h(16), fontSize: sp(14) }]}>{text}</AppText>
+    </View>
+  );
+}
+
+const entryMs = 800;
+// Stagger values grow with the position; past this share of the run they would start too late to finish.
+const maxEntryDelay = 0.5;
+
+/**
+ * Rises 30 units into place over 800 ms while fading in after half its stagger value. The fade always
+ * ends fully opaque, and the content takes no touches until the entry has ended, so nothing invisible
+ * can be tapped. The run is timed from `startedAt`: a row that a scrolling list builds later joins the
+ * entry where it stands, or appears at rest once it is over.
+ */
+export function AnimatedEntry({
+  delay,
+  startedAt,
+  children,
+}: {
+  delay: number;
+  startedAt: number;
+  children: ReactNode;
+}) {
+  const [startProgress] = useState(() => Math.min(Math.max((Date.now() - startedAt) / entryMs, 0), 1));
+  const [interactive, setInteractive] = useState(startProgress >= 1);
+  const progress = useSharedValue(startProgress);
+  useEffect(() => {
+    if (startProgress >= 1) return;
+    progress.set(
+      withTiming(1, { duration: (1 - startProgress) * entryMs, easing: linear }, (finished) => {
+        if (finished) runOnJS(setInteractive)(true);
+      }),
+    );
+  }, [progress, startProgress]);
+  const fadeFrom = Math.min(Math.max(delay, 0) / 2, maxEntryDelay);
+  const animated = useAnimatedStyle(() => {
+    const t = easeOutCubic(progress.get());
+    const opacity = Math.min(Math.max((t - fadeFrom) / (1 - fadeFrom), 0), 1);
+    return { opacity, transform: [{ translateY: (1 - t) * 30 }] };
+  });
+  return (
+    <Animated.View testID="entry" pointerEvents={interactive ? "auto" : "none"} style={animated}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const HoldingCard = memo(function HoldingCard({
+  holding,
+  l10n,
+  index,
+  onExitAt,
+}: {
+  holding: PackageHoldingModel;
+  l10n: AppLocalizations;
+  index: number;
+  onExitAt: (index: number) => void;
+}) {
+  const { w, h, r, sp } = useScale();
+  const color = statusColor(holding.status);
+  const showExit = holding.status === "ACTIVE";
+  return (
+    <View testID={`holding-card-${holding.id}`} style={[styles.card, { borderRadius: r(22) }]}>
+      <View style={[styles.header, { paddingHorizontal: w(18), paddingTop: h(16) }]}>
+        <View
+          style={[
+            styles.statusDot,
+            {
+              width: r(8),
+              height: r(8),
+              borderRadius: r(4),
+              backgroundColor: color,
+              boxShadow: `0px 0px 8px 1px ${color}`,
+            },
+          ]}
+        />
+        <AppText
+          testID={`holding-status-${holding.id}`}
+          style={[styles.statusText, { color, marginStart: w(8), fontSize: sp(11) }]}
+          numberOfLines={1}
+        >
+          {holding.status}
+        </AppText>
+        <AppText style={[styles.date, { fontSize: sp(11) }]}>
+          {ltr(formatHoldingDate(holding.purchasedAt))}
+        </AppText>
+      </View>
+      <View style={[styles.body, { paddingHorizontal: w(18), paddingVertical: h(14), gap: w(12) }]}>
+        <View style={styles.shrink}>
+          <AppText style={[styles.name, { fontSize: sp(18) }]} numberOfLines={2}>
+            {holding.packageName}
+          </AppText>
+          <AppText style={[styles.daily, { marginTop: h(6), fontSize: sp(11) }]} numberOfLines={1}>
+            {`${l10n.myPackagesDailyReward}: ${ltr(holding.dailyRewardPoints)}`}
+          </AppText>
+        </View>
+        <View style={styles.principal}>
+          <AppText style={[styles.price, { fontSize: sp(18) }]} numberOfLines={1}>
+            {ltr(`${holding.priceUsdt} USDT`)}
+          </AppText>
+          <AppText style={[styles.principalLabel, { marginTop: h(4), fontSize: sp(10) }]}>
+            {l10n.myPackagesPrincipal}
+          </AppText>
+        </View>
+      </View>
+      <View
+        style={[
+          styles.footer,
+          {
+            paddingHorizontal: w(18),
+            paddingVertical: h(12),
+            borderBottomLeftRadius: r(22),
+            borderBottomRightRadius: r(22),
+          },
+        ]}
+      >
+        <CompactData
+          label={l10n.myPackagesMinExitDate}
+          value={ltr(formatHoldingDate(holding.minExitAt))}
+          color={holding.canRequestExit ? AppColors.accent : withOpacity(AppColors.white, 70)}
+        />
+        {showExit ? (
+          <TactileWrapper
+            onTap={holding.canRequestExit ? () => onExitAt(index) : null}
+            scale={0.96}
+            testID={`holding-exit-${holding.id}`}
+          >
+            <View
+              style={[
+                styles.exitButton,
+                {
+                  paddingHorizontal: w(18),
+                  paddingVertical: h(9),
+                  borderRadius: r(12),
+                  backgroundColor: holding.canRequestExit
+                    ? AppColors.accent
+                    : withOpacity(AppColors.white, 10),
+                },
+              ]}
+            >
+              <AppText
+                style={[
+                  styles.exitLabel,
+                  { fontSize: sp(12), color: holding.canRequestExit ? AppColors.black : AppColors.muted },
+                ]}
+              >
+                {l10n.myPackagesExit}
+              </AppText>
+            </View>
+          </TactileWrapper>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+function CompactData({ label, value, color }: { label: string; value: string; color: string }) {
+  const { h, sp } = useScale();
+  const { isRtl } = useAppTheme();
+  return (
+    <View style={styles.shrink}>
+      <AppText style={[styles.compactLabel, { fontSize: sp(9), letterSpacing: isRtl ? 0 : 1 }]}>
+        {label}
+      </AppText>
+      <AppText style={[styles.compactValue, { color, marginTop: h(4), fontSize: sp(13) }]}>{value}</AppText>
+    </View>
+  );
+}
+
+const dialogMs = 400;
+
+/**
+ * The exit confirmation over a dark barrier. It plays its exit before it goes away; while it closes, and
+ * while a request is on its way, its buttons take no taps.
+ */
+function ExitConfirmationDialog({
+  request,
+  busy,
+  onClosed,
+  onConfirm,
+}: {
+  request: ExitDialogRequest;
+  busy: boolean;
+  onClosed: () => void;
+  onConfirm: (request: ExitDialogRequest) => void;
+}) {
+  const [closing, setClosing] = useState(false);
+  const t = useSharedValue(0);
+  const { width, w, h, r, sp } = useScale();
+
+  useEffect(() => {
+    t.set(withTiming(1, { duration: dialogMs, easing: linear }));
+  }, [t]);
+
+  const close = useCallback(() => {
+    if (closing) return;
+    setClosing(true);
+    t.set(
+      withTiming(0, { duration: dialogMs, easing: linear }, (finished) => {
+        if (finished) runOnJS(onClosed)();
+      }),
+    );
+  }, [closing, onClosed, t]);
+
+  const barrierStyle = useAnimatedStyle(() => ({ opacity: Math.min(Math.max(t.get(), 0), 1) }));
+  const cardStyle = useAnimatedStyle(() => {
+    const v = Math.min(Math.max(t.get(), 0), 1);
+    return { opacity: v, transform: [{ scale: 0.8 + 0.2 * easeInBack(v) }] };
+  });
+
+  const { l10n } = request;
+  const inert = closing || busy;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+      <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
+        <Pressable
+          testID="exit-dialog-barrier"
+          accessibilityLabel=""
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={close}
+        />
+      </Animated.View>
+      <View pointerEvents="box-none" style={styles.dialogCenter}>
+        <Animated.View
+          testID="exit-dialog"
+          pointerEvents={inert ? "none" : "auto"}
+          style={[
+            styles.dialogCard,
+            {
+              width: Math.min(width * 0.86, w(360)),
+              padding: w(22),
+              borderRadius: r(24),
+            },
+            cardStyle,
+          ]}
+        >
+          <View style={[styles.dialogIcon, { width: r(60), height: r(60), borderRadius: r(30) }]}>
+            <AppFixedIcon icon="logout" size={sp(28)} color={orangeAccent} />
+          </View>
+          <AppText style={[styles.dialogTitle, { marginTop: h(16), fontSize: sp(18) }]}>
+            {l10n.myPackagesConfirmExitRequest}
+          </AppText>
+          <AppText
+            style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(13), lineHeight: sp(13) * 1.5 }]}
+          >
+            {l10n.myPackagesExitRequestMessage}
+          </AppText>
+          <View style={[styles.dialogButtons, { marginTop: h(22), gap: w(12) }]}>
+            <View style={styles.fill}>
+              <TactileWrapper onTap={close} scale={0.96} testID="exit-dialog-cancel">
+                <View
+                  style={[
+                    styles.dialogButton,
+                    styles.cancelButton,
+                    { paddingVertical: h(14), borderRadius: r(14) },
+                  ]}
+                >
+                  <AppText style={[styles.cancelLabel, { fontSize: sp(14) }]}>
+                    {l10n.myPackagesCancel}
+                  </AppText>
+                </View>
+              </TactileWrapper>
+            </View>
+            <View style={styles.fill}>
+              <TactileWrapper
+                onTap={() => {
+                  if (inert) return;
+                  close();
+                  onConfirm(request);
+                }}
+                disabled={inert}
+                scale={0.96}
+                testID="exit-dialog-confirm"
+              >
+                <View
+                  style={[
+                    styles.dialogButton,
+                    styles.confirmButton,
+                    { paddingVertical: h(14), borderRadius: r(14) },
+                  ]}
+                >
+                  <AppText style={[styles.confirmLabel, { fontSize: sp(14) }]}>
+                    {l10n.myPackagesRequestExit}
+                  </AppText>
+                </View>
+              </TactileWrapper>
+            </View>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background, overflow: "hidden" },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  glow: { position: "absolute" },
+  bar: { flexDirection: "row", alignItems: "center" },
+  glassBack: {
+    overflow: "hidden",
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(AppColors.white, 8),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 10),
+  },
+  barTitle: { flex: 1, color: AppColors.white, fontWeight: "700", textAlign: "center" },
+  centered: { alignItems: "center" },
+  loadingText: { color: AppColors.muted, fontWeight: "600" },
+  emptyText: { color: withOpacity(AppColors.white, 50), fontWeight: "600" },
+  card: {
+    backgroundColor: AppColors.card,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 6),
+  },
+  header: { flexDirection: "row", alignItems: "center" },
+  statusDot: {},
+  statusText: { flex: 1, fontWeight: "900", letterSpacing: 0.5 },
+  date: { color: AppColors.muted, fontWeight: "600" },
+  body: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
+  name: { color: AppColors.white, fontWeight: "800" },
+  daily: { color: AppColors.accent, fontWeight: "900" },
+  principal: { alignItems: "flex-end" },
+  price: { color: AppColors.white, fontWeight: "900" },
+  principalLabel: { color: AppColors.muted, fontWeight: "700" },
+  footer: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    backgroundColor: withOpacity(AppColors.black, 35),
+  },
+  compactLabel: { color: AppColors.muted, fontWeight: "900" },
+  compactValue: { fontWeight: "700" },
+  exitButton: { alignItems: "center", justifyContent: "center" },
+  exitLabel: { fontWeight: "900", letterSpacing: 0.5 },
+  barrier: { backgroundColor: withOpacity(AppColors.black, 85) },
+  dialogCenter: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  dialogCard: {
+    alignItems: "center",
+    backgroundColor: AppColors.card,
+    borderWidth: 1,
+    borderColor: withOpacity(orangeAccent, 20),
+  },
+  dialogIcon: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(orangeAccent, 12),
+  },
+  dialogTitle: { color: AppColors.white, fontWeight: "900", textAlign: "center" },
+  dialogMessage: { color: AppColors.muted, fontWeight: "600", textAlign: "center" },
+  dialogButtons: { flexDirection: "row", alignSelf: "stretch" },
+  dialogButton: { alignItems: "center", justifyContent: "center" },
+  cancelButton: { backgroundColor: withOpacity(AppColors.white, 8) },
+  confirmButton: { backgroundColor: orangeAccent },
+  cancelLabel: { color: AppColors.white, fontWeight: "800" },
+  confirmLabel: { color: AppColors.black, fontWeight: "900" },
+});
