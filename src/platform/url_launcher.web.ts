@@ -1,14 +1,38 @@
 import { Settings } from "../app/settings";
 import type { UrlLauncher } from "./url_launcher.types";
 
-// Browsers claim to open every scheme and silently drop custom ones, so only web and mail addresses count as
-// openable here. Pages open in a new tab: the app's own page is never navigated away.
+// Browsers claim to open every scheme and silently drop custom ones (whatsapp://, tg://), so only web and
+// mail addresses count as openable here: a caller's fallback to a web link then gets its turn.
 const webSchemes = /^(https?:|mailto:)/i;
 
 declare global {
   interface Window {
+    /** Test builds: every address the app opened, in order. */
     __openedUrls?: string[];
+    /** Test builds: when true, every launch reports that nothing could open the address. */
+    __refuseUrlLaunches?: boolean;
   }
+}
+
+function openMail(url: string): boolean {
+  // A mailto link hands over to the mail handler without unloading the page.
+  const anchor = document.createElement("a");
+  anchor.href = url;
+  anchor.rel = "noopener noreferrer";
+  anchor.style.display = "none";
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
+  return true;
+}
+
+function openPage(url: string): boolean {
+  // A new page, never this one: navigating the app's own page away would lose its state.
+  // "noopener" as a window feature makes open() return null even on success, so the link is cut afterwards.
+  const page = window.open(url, "_blank");
+  if (page === null) return false;
+  page.opener = null;
+  return true;
 }
 
 export const urlLauncher: UrlLauncher = {
@@ -16,10 +40,14 @@ export const urlLauncher: UrlLauncher = {
   async launch(url) {
     if (!webSchemes.test(url)) return false;
     if (Settings.testHooks) {
+      if (window.__refuseUrlLaunches === true) return false;
       (window.__openedUrls ??= []).push(url);
       return true;
     }
-    const opened = window.open(url, "_blank", "noopener,noreferrer");
-    return opened !== null || url.toLowerCase().startsWith("mailto:");
+    try {
+      return url.toLowerCase().startsWith("mailto:") ? openMail(url) : openPage(url);
+    } catch {
+      return false;
+    }
   },
 };
