@@ -66,7 +66,7 @@ export function AnimatedBottomBar({
         <View style={[StyleSheet.absoluteFill, { backgroundColor: barFill }]} />
         <View style={styles.row}>
           {tabs.slice(0, 2).map(item)}
-          <View style={{ width: w(84) }} />
+          <View testID="bottom-bar-gap" style={{ width: w(84) }} />
           {tabs.slice(2).map(item)}
         </View>
       </View>
