@@ -77,10 +77,38 @@ export abstract class AppLocalizations {
   // section: bottom_bar
 
   // section: security
+  abstract readonly securitySettingsTitle: string;
+  abstract readonly securityEyebrow: string;
+  abstract readonly securityBiometrics: string;
+  abstract readonly securityBiometricsSubtitle: string;
+  abstract readonly securityFingerprint: string;
+  abstract readonly securityEnableFingerprint: string;
+  abstract readonly securityVerifying: string;
+  abstract readonly securityOn: string;
+  abstract readonly securityOff: string;
+  abstract readonly securityBiometricsNotAvailable: string;
+  abstract readonly securityVerifyToEnableBiometric: string;
+  abstract readonly securityBiometricLoginEnabled: string;
+  abstract readonly securitySecureSetup: string;
+  abstract readonly securityEnterPasswordOnce: string;
+  abstract readonly securityEnterPassword: string;
+  abstract readonly securityCancel: string;
+  abstract readonly securityConfirm: string;
 
   // section: linkified
 
   // section: whatsapp
+  abstract readonly whatsappCashWithdrawGreeting: string;
+  abstract readonly whatsappCashPayoutGreeting: string;
+  abstract readonly whatsappAmount: string;
+  abstract readonly whatsappLabel: string;
+  abstract readonly whatsappRecipientDetails: string;
+  abstract readonly whatsappNotAvailable: string;
+  abstract readonly whatsappCashWithdrawalSubmitted: string;
+  abstract readonly whatsappCashWithdrawalSubmittedText: string;
+  abstract readonly whatsappContactUs: string;
+  abstract readonly whatsappOpen: string;
+  abstract readonly whatsappCancel: string;
 
   // section: legal
   abstract readonly legalByConfirming: string;

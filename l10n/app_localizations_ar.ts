@@ -76,10 +76,38 @@ export class AppLocalizationsAr extends AppLocalizations {
   // section: bottom_bar
 
   // section: security
+  readonly securitySettingsTitle = "إعدادات الأمان";
+  readonly securityEyebrow = "الأمان والمصادقة الثنائية";
+  readonly securityBiometrics = "القياسات الحيوية";
+  readonly securityBiometricsSubtitle = "تأمين حسابك باستخدام المصادقة البيومترية.";
+  readonly securityFingerprint = "بصمة الإصبع";
+  readonly securityEnableFingerprint = "تمكين بصمة الإصبع";
+  readonly securityVerifying = "جاري التحقق";
+  readonly securityOn = "مفعّل";
+  readonly securityOff = "معطّل";
+  readonly securityBiometricsNotAvailable = "القياسات الحيوية غير متوفرة على هذا الجهاز";
+  readonly securityVerifyToEnableBiometric = "تحقق من هويتك لتمكين تسجيل الدخول بالمقاييس الحيوية";
+  readonly securityBiometricLoginEnabled = "تم تمكين تسجيل الدخول بالمقاييس الحيوية بنجاح";
+  readonly securitySecureSetup = "إعداد آمن";
+  readonly securityEnterPasswordOnce = "يرجى إدخال كلمة مرور حسابك مرة واحدة لربط المقاييس الحيوية الخاصة بك بأمان لعمليات تسجيل الدخول المستقبلية.";
+  readonly securityEnterPassword = "أدخل كلمة المرور";
+  readonly securityCancel = "إلغاء";
+  readonly securityConfirm = "تأكيد";
 
   // section: linkified
 
   // section: whatsapp
+  readonly whatsappCashWithdrawGreeting = "مرحباً، قدمت طلب سحب نقدي على Zuvanta.";
+  readonly whatsappCashPayoutGreeting = "مرحباً، أحتاج مساعدة في إعداد السحب النقدي على Zuvanta.";
+  readonly whatsappAmount = "المبلغ";
+  readonly whatsappLabel = "تسمية";
+  readonly whatsappRecipientDetails = "تفاصيل المستلم";
+  readonly whatsappNotAvailable = "واتساب غير متوفر على هذا الجهاز";
+  readonly whatsappCashWithdrawalSubmitted = "تم إرسال طلب السحب النقدي";
+  readonly whatsappCashWithdrawalSubmittedText = "تم إرسال طلبك. تواصل مع الدعم على واتساب مع تفاصيل السحب.";
+  readonly whatsappContactUs = "تواصل معنا على واتساب";
+  readonly whatsappOpen = "فتح واتساب";
+  readonly whatsappCancel = "إلغاء";
 
   // section: legal
   readonly legalByConfirming = "بالتأكيد، فإنك توافق على ";

@@ -76,10 +76,38 @@ export class AppLocalizationsEn extends AppLocalizations {
   // section: bottom_bar
 
   // section: security
+  readonly securitySettingsTitle = "Security Settings";
+  readonly securityEyebrow = "Security & 2FA";
+  readonly securityBiometrics = "Biometrics";
+  readonly securityBiometricsSubtitle = "Secure your account with biometric authentication.";
+  readonly securityFingerprint = "Fingerprint";
+  readonly securityEnableFingerprint = "Enable Fingerprint";
+  readonly securityVerifying = "VERIFYING";
+  readonly securityOn = "ON";
+  readonly securityOff = "OFF";
+  readonly securityBiometricsNotAvailable = "Biometrics not available on this device";
+  readonly securityVerifyToEnableBiometric = "Verify your identity to enable biometric login";
+  readonly securityBiometricLoginEnabled = "Biometric login enabled successfully";
+  readonly securitySecureSetup = "Secure Setup";
+  readonly securityEnterPasswordOnce = "Please enter your account password once to securely link your biometrics for future logins.";
+  readonly securityEnterPassword = "Enter Password";
+  readonly securityCancel = "Cancel";
+  readonly securityConfirm = "Confirm";
 
   // section: linkified
 
   // section: whatsapp
+  readonly whatsappCashWithdrawGreeting = "Hi, I submitted a cash withdrawal request on Zuvanta.";
+  readonly whatsappCashPayoutGreeting = "Hi, I need help setting up cash payout on Zuvanta.";
+  readonly whatsappAmount = "Amount";
+  readonly whatsappLabel = "Label";
+  readonly whatsappRecipientDetails = "Recipient details";
+  readonly whatsappNotAvailable = "WhatsApp is not available on this device";
+  readonly whatsappCashWithdrawalSubmitted = "Cash withdrawal submitted";
+  readonly whatsappCashWithdrawalSubmittedText = "Your request was submitted. Contact support on WhatsApp with your withdrawal details.";
+  readonly whatsappContactUs = "Contact us on WhatsApp";
+  readonly whatsappOpen = "OPEN WHATSAPP";
+  readonly whatsappCancel = "Cancel";
 
   // section: legal
   readonly legalByConfirming = "By confirming, you agree to our ";
