@@ -184,8 +184,30 @@ export abstract class AppLocalizations {
   abstract readonly myPackagesExitRequestSubmitted: string;
 
   // section: market
+  abstract readonly marketOverview: string;
+  abstract readonly marketOopsSomethingWentWrong: string;
+  abstract readonly marketTryAgain: string;
+  abstract readonly noMarketDataAvailable: string;
+  abstract readonly marketUnableToLoad: string;
 
   // section: coin
+  abstract readonly coinLive: string;
+  abstract readonly coinCurrentPrice: string;
+  abstract readonly coin24hHigh: string;
+  abstract readonly coin24hLow: string;
+  abstract readonly coinPerformance: string;
+  abstract readonly coin24Hours: string;
+  abstract readonly coin7Days: string;
+  abstract readonly coin30Days: string;
+  abstract readonly coin90Days: string;
+  abstract readonly chartDataUnavailable: string;
+  abstract readonly marketInsights: string;
+  abstract readonly coinMarketCap: string;
+  abstract readonly coin24hVolume: string;
+  abstract readonly coinNoDescriptionAvailable: string;
+  abstract readonly coinReadMore: string;
+  abstract readonly coinReadLess: string;
+  abstract coinAbout(name: string): string;
 
   // section: common
 }

@@ -187,8 +187,32 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly myPackagesExitRequestSubmitted = "تم تقديم طلب الخروج بنجاح";
 
   // section: market
+  readonly marketOverview = "نظرة عامة على السوق";
+  readonly marketOopsSomethingWentWrong = "عذراً! حدث خطأ ما";
+  readonly marketTryAgain = "حاول مرة أخرى";
+  readonly noMarketDataAvailable = "لا توجد بيانات متاحة للسوق";
+  readonly marketUnableToLoad = "تعذر تحميل بيانات السوق. يرجى المحاولة مرة أخرى.";
 
   // section: coin
+  readonly coinLive = "مباشر";
+  readonly coinCurrentPrice = "السعر الحالي";
+  readonly coin24hHigh = "أعلى سعر في 24 ساعة";
+  readonly coin24hLow = "أدنى سعر في 24 ساعة";
+  readonly coinPerformance = "الأداء";
+  readonly coin24Hours = "24 ساعة";
+  readonly coin7Days = "7 أيام";
+  readonly coin30Days = "30 يوم";
+  readonly coin90Days = "90 يوم";
+  readonly chartDataUnavailable = "بيانات المخطط غير متوفرة";
+  readonly marketInsights = "نظرة ثاقبة على السوق";
+  readonly coinMarketCap = "القيمة السوقية";
+  readonly coin24hVolume = "حجم التداول في 24 ساعة";
+  readonly coinNoDescriptionAvailable = "لا يتوفر وصف.";
+  readonly coinReadMore = "اقرأ المزيد";
+  readonly coinReadLess = "اقرأ أقل";
+  coinAbout(name: string): string {
+    return `حول ${name}`;
+  }
 
   // section: common
 }

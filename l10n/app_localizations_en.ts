@@ -187,8 +187,32 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly myPackagesExitRequestSubmitted = "Exit request submitted successfully";
 
   // section: market
+  readonly marketOverview = "Market Overview";
+  readonly marketOopsSomethingWentWrong = "Oops! Something went wrong";
+  readonly marketTryAgain = "Try Again";
+  readonly noMarketDataAvailable = "No market data available";
+  readonly marketUnableToLoad = "Unable to load market data. Please try again.";
 
   // section: coin
+  readonly coinLive = "LIVE";
+  readonly coinCurrentPrice = "Current price";
+  readonly coin24hHigh = "24h High";
+  readonly coin24hLow = "24h Low";
+  readonly coinPerformance = "Performance";
+  readonly coin24Hours = "24 hours";
+  readonly coin7Days = "7 days";
+  readonly coin30Days = "30 days";
+  readonly coin90Days = "90 days";
+  readonly chartDataUnavailable = "Chart data unavailable";
+  readonly marketInsights = "Market Insights";
+  readonly coinMarketCap = "Market Cap";
+  readonly coin24hVolume = "24h Volume";
+  readonly coinNoDescriptionAvailable = "No description available.";
+  readonly coinReadMore = "Read More";
+  readonly coinReadLess = "Read Less";
+  coinAbout(name: string): string {
+    return `About ${name}`;
+  }
 
   // section: common
 }

@@ -1,0 +1,48 @@
+import { fixed2, formatChange, formatLargeNumber, formatPrice, formatSignedChange } from "../market_format";
+
+describe("market figures", () => {
+  it.each([
+    [0, "0.00"],
+    [0.5, "0.5000"],
+    [0.000012, "0.0000"],
+    [1, "1.00"],
+    [99.999, "100.00"],
+    [100, "100"],
+    [67234.56, "67235"],
+    [-2.5, "-2.5000"],
+  ])("coin page price %p is %p", (value, text) => {
+    expect(formatPrice(value)).toBe(text);
+  });
+
+  it.each([
+    [1_234_567_890_123, "1.23T"],
+    [1e12, "1.00T"],
+    [2_500_000_000, "2.50B"],
+    [1_000_000, "1.00M"],
+    [999_999, "1000.0K"],
+    [1_500, "1.5K"],
+    [999, "999"],
+    [0.4, "0"],
+  ])("large number %p is %p", (value, text) => {
+    expect(formatLargeNumber(value)).toBe(text);
+  });
+
+  it.each([
+    [1234.5, "1234.50"],
+    [0.000042, "0.00"],
+    [0.004, "0.00"],
+    [67250.125, "67250.13"],
+  ])("list and tooltip price %p is %p", (value, text) => {
+    expect(fixed2(value)).toBe(text);
+  });
+
+  it.each([
+    [-1.234, "-1.23%", "-1.23%"],
+    [0, "0.00%", "+0.00%"],
+    [-0.001, "-0.00%", "-0.00%"],
+    [2.5, "2.50%", "+2.50%"],
+  ])("a change of %p reads %p in the list and %p on the coin page", (value, list, page) => {
+    expect(formatChange(value)).toBe(list);
+    expect(formatSignedChange(value, value >= 0)).toBe(page);
+  });
+});
