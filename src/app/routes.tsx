@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
+import { ForgotPasswordScreen } from "../auth/screens/forgot_password_screen";
 import type { PackageFields } from "../home/models/package_models";
 import { PackageDetailScreen } from "../home/screens/package_detail_screen";
 import { AllPackagesScreen } from "../home/screens/all_packages_screen";
@@ -49,7 +50,7 @@ interface Page {
 }
 
 export const pages: Record<PageName, Page> = {
-  ForgotPassword: { component: placeholder("Forgot Password", "page-forgot-password") },
+  ForgotPassword: { component: ForgotPasswordScreen },
   Security: { component: placeholder("Security", "page-security") },
   PackageDetail: {
     component: PackageDetailScreen,
