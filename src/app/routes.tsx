@@ -9,6 +9,7 @@ import { AllPackagesScreen } from "../home/screens/all_packages_screen";
 import { MyPackagesScreen } from "../home/screens/my_packages_screen";
 import { CoinDetailScreen } from "../home/screens/coin_detail_screen";
 import { CryptoPricesScreen } from "../home/screens/crypto_prices_screen";
+import { SecurityScreen } from "../home/screens/security_screen";
 import type { CryptoCoin } from "../home/services/crypto_service";
 import { PlaceholderPage } from "./placeholder_page";
 
@@ -51,7 +52,7 @@ interface Page {
 
 export const pages: Record<PageName, Page> = {
   ForgotPassword: { component: ForgotPasswordScreen },
-  Security: { component: placeholder("Security", "page-security") },
+  Security: { component: SecurityScreen },
   PackageDetail: {
     component: PackageDetailScreen,
     options: { animation: "fade", animationDuration: 400 },
