@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
+import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
+import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
+import { UserModel } from "../../../auth/models/auth_models";
+import { urlLauncher } from "../../../platform/url_launcher";
+import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { PackageHoldingModel, PackageModel } from "../../models/package_models";
+import { AppException } from "../../services/api_error";
+import { AppToast } from "../../widgets/ui_primitives";
+import { PackageDetailScreen } from "../package_detail_screen";
+
+const mockGetMe = jest.fn();
+jest.mock("../../../app/logger", () => ({ logger: { debug: jest.fn(), debugJson: jest.fn() } }));
+jest.mock("../../../auth/services/auth_service", () => ({
+  AuthService: {
+    get instance() {
+      return { getMe: mockGetMe };
+    },
+  },
+}));
+const mockPurchase = jest.fn();
+jest.mock("../../services/package_service", () => ({
+  PackageService: jest.fn(() => ({ purchasePackage: mockPurchase })),
+}));
+const mockGoBack = jest.fn();
+let mockParams: unknown;
+jest.mock("@react-navigation/native", () => ({
+  ...jest.requireActual("@react-navigation/native"),
+  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+function frame(lang: "en" | "ar") {
+  return function Frame({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppLocalizationsProvider value={lang === "en" ? new AppLocalizationsEn() : new AppLocalizationsAr()}>
+          <AppThemeProvider value={buildAppTheme(lang)}>{children}</AppThemeProvider>
+        </AppLocalizationsProvider>
+      </SafeAreaProvider>
+    );
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const text = (id: string) => screen.getByTestId(id).props.children;
+const strip = (value: unknown) => String(value).replace(/[\u2066-\u2069]/g, "");
+let toast: jest.SpyInstance;
+
+async function open(pkg: Record<string, unknown> = {}, lang: "en" | "ar" = "en") {
+  mockParams = {
+    package: PackageModel.fromJson({
+      id: "p1",
+      name: "Starter",
+      description: "Entry plan",
+      priceUsdt: "1000",
+      dailyRewardPoints: "12",
+      minHoldDays: 30,
+      payoutDelayDays: 7,
+      status: "ACTIVE",
+      ...pkg,
+    }).toFields(),
+  };
+  const view = render(<PackageDetailScreen />, { wrapper: frame(lang) });
+  await act(async () => undefined);
+  await advance(1300); // the entries, the bottom bar last
+  return view;
+}
+
+async function confirmPurchase() {
+  fireEvent.press(screen.getByTestId("package-detail-invest"));
+  await advance(450);
+  fireEvent.press(screen.getByTestId("purchase-confirm"));
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockGetMe.mockResolvedValue(UserModel.fromJson({ id: "u1", balanceUsdt: "1250.50" }));
+  toast = jest.spyOn(AppToast, "show").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  toast.mockRestore();
+  jest.useRealTimers();
+});
+
+describe("PackageDetailScreen", () => {
+  it("shows the package as received with the live balance and the rules", async () => {
+    await open();
+    expect(text("package-detail-price")).toBe("1000");
+    expect(text("package-detail-status")).toBe("Active");
+    expect(strip(text("package-detail-balance"))).toBe("1250.50 USDT");
+    expect(text("package-detail-rules")).toBe(
+      "Min. 30 days hold · exit review · payout up to 7 days after approval",
+    );
+  });
+
+  it.each([
+    ["paused", "en", "PAUSED"],
+    ["", "en", "AVAILABLE"],
+    ["", "ar", "متاح"],
+    ["active", "ar", "نشط"],
+  ] as const)("labels status %p in %s as %p", async (status, lang, label) => {
+    await open({ status }, lang);
+    expect(text("package-detail-status")).toBe(label);
+  });
+
+  it("takes the plain balance when balanceUsdt is empty", async () => {
+    mockGetMe.mockResolvedValue(UserModel.fromJson({ balanceUsdt: "", balance: 12.5 }));
+    await open();
+    expect(strip(text("package-detail-balance"))).toBe("12.5 USDT");
+  });
+
+  it("shows Processing... until the balance arrives and 0.00 USDT when it fails, and still buys", async () => {
+    const me = deferred<UserModel>();
+    mockGetMe.mockReturnValue(me.promise);
+    await open();
+    expect(text("package-detail-balance")).toBe("Processing...");
+    await act(async () => me.reject(new AppException("Connection error")));
+    expect(strip(text("package-detail-balance"))).toBe("0.00 USDT");
+    mockPurchase.mockResolvedValue(PackageHoldingModel.fromJson({ id: "h1", packageName: "Starter" }));
+    await confirmPurchase();
+    expect(mockPurchase).toHaveBeenCalledWith("p1");
+  });
+
+  it("buys once after the confirmation, toasts the new balance and closes", async () => {
+    await open();
+    const answer = deferred<PackageHoldingModel>();
+    mockPurchase.mockReturnValue(answer.promise);
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(450);
+    expect(strip(text("purchase-dialog-message"))).toBe(
+      "Invest 1000 USDT in Starter? This amount will be deducted from your available balance.",
+    );
+    fireEvent.press(screen.getByTestId("purchase-confirm"));
+    fireEvent.press(screen.getByTestId("purchase-confirm"));
+    await act(async () => undefined);
+    expect(screen.getByTestId("package-detail-spinner")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("package-detail-invest")); // busy: no second dialog
+    await advance(450);
+    expect(screen.queryByTestId("purchase-dialog")).toBeNull();
+    await act(async () =>
+      answer.resolve(PackageHoldingModel.fromJson({ id: "h1", packageName: "Starter", balance: "250.50" })),
+    );
+    expect(mockPurchase).toHaveBeenCalledTimes(1);
+    expect(strip(toast.mock.calls[0][0])).toBe("Starter activated • Balance 250.50 USDT");
+    expect(toast.mock.calls[0][1]).toBe(false);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a refused purchase's text and stays", async () => {
+    await open();
+    mockPurchase.mockRejectedValue(new AppException("INSUFFICIENT_BALANCE"));
+    await confirmPurchase();
+    expect(toast).toHaveBeenCalledWith("INSUFFICIENT_BALANCE", true);
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("package-detail-spinner")).toBeNull();
+  });
+
+  it("shows a purchase answer of zero balance and closes", async () => {
+    await open();
+    mockPurchase.mockResolvedValue(PackageHoldingModel.fromJson({ id: "h1", packageName: "Starter" }));
+    await confirmPurchase();
+    expect(strip(toast.mock.calls[0][0])).toBe("Starter activated • Balance 0 USDT");
+  });
+
+  it("sends nothing when the barrier or Cancel closes the dialog", async () => {
+    await open();
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(450);
+    fireEvent.press(screen.getByTestId("purchase-dialog-barrier"));
+    await advance(450);
+    expect(screen.queryByTestId("purchase-dialog")).toBeNull();
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(450);
+    fireEvent.press(screen.getByTestId("purchase-cancel"));
+    await advance(450);
+    expect(mockPurchase).not.toHaveBeenCalled();
+  });
+
+  it("leaving while the purchase is out shows nothing", async () => {
+    const view = await open();
+    const answer = deferred<PackageHoldingModel>();
+    mockPurchase.mockReturnValue(answer.promise);
+    await confirmPurchase();
+    view.unmount();
+    await act(async () => answer.resolve(PackageHoldingModel.fromJson({ id: "h1" })));
+    expect(toast).not.toHaveBeenCalled();
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["en", "legal-terms-link", "/terms", "Could not open Terms of Service"],
+    ["en", "legal-disclaimer-link", "/disclaimer", "Could not open Risk Disclaimer"],
+    ["ar", "legal-terms-link", "/terms", "Could not open شروط الخدمة"],
+  ] as const)("in %s, %s opens %s outside the app or says it could not", async (lang, link, path, failure) => {
+    await open({}, lang);
+    const launch = jest.spyOn(urlLauncher, "launch").mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(450);
+    await act(async () => fireEvent.press(screen.getByTestId(link)));
+    expect(toast).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId(link)));
+    expect(launch).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`${path}$`)), "externalApplication");
+    expect(toast).toHaveBeenCalledWith(failure, true);
+    expect(screen.getByTestId("purchase-dialog")).toBeTruthy();
+    launch.mockRestore();
+  });
+});
