@@ -188,8 +188,16 @@ const PackageGridCard = memo(function PackageGridCard({
           ]}
         >
           <View style={styles.topRow}>
-            <AppText style={[styles.price, { fontSize: sp(17) }]} numberOfLines={1}>
-              {ltr(`${pkg.priceUsdt}${texts.usdtSuffix}`)}
+            {/* Long figures wrap their unit to a second line rather than being cut. */}
+            <AppText
+              testID={`package-price-${pkg.id}`}
+              style={[styles.price, { fontSize: sp(18) }]}
+              numberOfLines={2}
+            >
+              {"\u2066"}
+              {pkg.priceUsdt}
+              <AppText style={[styles.priceUnit, { fontSize: sp(12) }]}>{texts.usdtSuffix}</AppText>
+              {"\u2069"}
             </AppText>
             <View style={[styles.badge, { marginStart: w(6) }]}>
               {active ? (
@@ -226,7 +234,11 @@ const PackageGridCard = memo(function PackageGridCard({
               <View
                 style={[styles.chip, { paddingHorizontal: w(8), paddingVertical: h(4), borderRadius: r(8) }]}
               >
-                <AppText style={[styles.chipText, { fontSize: sp(10) }]} numberOfLines={1}>
+                <AppText
+                  testID={`package-daily-${pkg.id}`}
+                  style={[styles.chipText, { fontSize: sp(10) }]}
+                  numberOfLines={1}
+                >
                   {ltr(`${texts.dailyPrefix}${pkg.dailyRewardPoints}${texts.dailySuffix}`)}
                 </AppText>
               </View>
@@ -265,6 +277,7 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
   price: { flexShrink: 1, color: AppColors.white, fontWeight: "900" },
+  priceUnit: { color: withOpacity(AppColors.white, 80), fontWeight: "800" },
   badge: { flexDirection: "row", alignItems: "center" },
   badgeDot: { backgroundColor: AppColors.accent },
   badgeText: { fontWeight: "800" },

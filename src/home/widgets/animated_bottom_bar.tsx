@@ -104,6 +104,7 @@ function NavItem({
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={styles.item}
     >
@@ -191,10 +192,19 @@ function PremiumCenterButton({ onTap }: { onTap: () => void }) {
 }
 
 const wedges = 72;
+// What shows through the clear part of the sweep: the bar's own dark fill.
+const sweepBase = [10, 15, 10];
+const lime = [0x7a, 0xcc, 0x00];
+
+function sweepColor(share: number): string {
+  const mix = (i: number) => Math.round(sweepBase[i] + (lime[i] - sweepBase[i]) * share);
+  return `rgb(${mix(0)}, ${mix(1)}, ${mix(2)})`;
+}
 
 /**
  * A sweep gradient (lime, clear lime, lime, evenly spaced from the 3 o'clock line clockwise) drawn as thin
- * wedges of stepped opacity, since SVG has no conic gradient. Painted once; the turn is a transform.
+ * opaque wedges, since SVG has no conic gradient; opaque so that their slight overlap leaves no seams.
+ * Painted once; the turn is a transform.
  */
 const SweepRing = memo(function SweepRing({ size }: { size: number }) {
   const paths = useMemo(() => {
@@ -202,19 +212,18 @@ const SweepRing = memo(function SweepRing({ size }: { size: number }) {
     const step = (Math.PI * 2) / wedges;
     return Array.from({ length: wedges }, (_, i) => {
       const a0 = i * step;
-      // A hair of overlap hides the seams that anti-aliasing leaves between wedges.
-      const a1 = a0 + step * 1.08;
+      const a1 = a0 + step * 1.1;
       const mid = (i + 0.5) / wedges;
       const d =
         `M${c} ${c}L${c + c * Math.cos(a0)} ${c + c * Math.sin(a0)}` +
         `A${c} ${c} 0 0 1 ${c + c * Math.cos(a1)} ${c + c * Math.sin(a1)}Z`;
-      return { d, opacity: Math.abs(1 - 2 * mid) };
+      return { d, fill: sweepColor(Math.abs(1 - 2 * mid)) };
     });
   }, [size]);
   return (
     <Svg width={size} height={size}>
       {paths.map((p, i) => (
-        <Path key={i} d={p.d} fill={AppColors.accent} fillOpacity={p.opacity} />
+        <Path key={i} d={p.d} fill={p.fill} />
       ))}
       <Circle
         cx={size / 2}

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { ltr } from "../../../theme/bidi";
 import { PackageModel } from "../../models/package_models";
 import { AppException } from "../../services/api_error";
 import { AllPackagesScreen } from "../all_packages_screen";
@@ -40,8 +41,6 @@ const pkg = (id: string, fields: Record<string, unknown> = {}) =>
     status: "ACTIVE",
     ...fields,
   });
-
-const strip = (text: string) => text.replace(/[\u2066\u2069]/g, "");
 
 async function open() {
   render(<AllPackagesScreen />, { wrapper: Frame });
@@ -83,8 +82,11 @@ describe("AllPackagesScreen", () => {
       pkg("a", { priceUsdt: 1000, dailyRewardPoints: 2.5, sortOrder: 1 }),
     ]);
     await open();
-    const texts = screen.getAllByText(/USDT|pts\/day/).map((node) => strip(String(node.props.children)));
-    expect(texts).toEqual(["99.990 USDT", "⚡ 5 pts/day", "1000 USDT", "⚡ 2.5 pts/day"]);
+    const cards = screen.getAllByTestId(/^package-card-/).map((node) => node.props.testID);
+    expect(cards).toEqual(["package-card-b", "package-card-a"]);
+    expect(screen.getByTestId("package-price-b")).toHaveTextContent(ltr("99.990 USDT"));
+    expect(screen.getByTestId("package-price-a")).toHaveTextContent(ltr("1000 USDT"));
+    expect(screen.getByTestId("package-daily-a")).toHaveTextContent(ltr("⚡ 2.5 pts/day"));
 
     fireEvent.press(screen.getByTestId("package-card-a"));
     expect(mockNavigate).toHaveBeenCalledWith("PackageDetail", {
