@@ -214,7 +214,9 @@ function SecuritySwitch({
       testID="security-switch"
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled: busy, busy }}
+      aria-checked={value}
+      aria-disabled={busy}
+      aria-busy={busy}
       onPress={busy ? undefined : onTap}
       disabled={busy}
       hitSlop={6}

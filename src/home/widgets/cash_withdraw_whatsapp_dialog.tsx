@@ -113,7 +113,8 @@ export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onCl
             onPress={() => void contact()}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             android_ripple={{ color: "rgba(255, 255, 255, 0.25)", foreground: true }}
             style={({ pressed }) => [
               styles.contact,

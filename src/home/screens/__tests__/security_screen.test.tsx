@@ -77,7 +77,7 @@ function renderScreen(locale: "en" | "ar" = "en") {
 }
 
 const flush = () => act(async () => {});
-const switchIsOn = () => screen.getByTestId("security-switch").props.accessibilityState.checked as boolean;
+const switchIsOn = () => screen.queryByRole("switch", { checked: true }) !== null;
 const status = () => screen.getByTestId("security-status");
 
 async function tapSwitch() {
