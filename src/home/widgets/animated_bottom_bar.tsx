@@ -22,13 +22,6 @@ const selectionMs = 300;
 const ringTurnMs = 5000;
 const barFill = withOpacity("#0A0F0A", 80);
 
-/** Height of the bar body plus its margin above the bottom inset: what a tab's content should clear. */
-export function useBottomBarClearance(): number {
-  const insets = useSafeAreaInsets();
-  const { h } = useScale();
-  return insets.bottom + h(18) + h(68) + h(16);
-}
-
 /**
  * The floating home bar: icon-only tab items, two on each side of the round exchange button. It keeps no
  * state: the shell says which tab is selected and receives every tap, also on the selected tab.
