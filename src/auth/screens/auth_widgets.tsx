@@ -65,7 +65,7 @@ export function useTextField(initial = ""): {
 export function AuthBackdrop({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <View testID={testID} style={styles.page}>
-      <Image source={loginBackground} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={loginBackground} resizeMode="cover" style={styles.backdrop} />
       {children}
     </View>
   );
@@ -313,6 +313,7 @@ export function EntryEffect({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, overflow: "hidden" },
+  backdrop: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
   field: {
     flexDirection: "row",
     alignItems: "center",
@@ -320,7 +321,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "rgba(255, 255, 255, 0.10)",
   },
-  input: { flex: 1, color: AppColors.white, paddingVertical: 0, outlineWidth: 0 },
+  // minWidth 0 lets a browser's input shrink below its intrinsic width instead of pushing the suffix out.
+  input: { flex: 1, minWidth: 0, color: AppColors.white, paddingVertical: 0, outlineWidth: 0 },
   limeButton: { alignItems: "center", justifyContent: "center" },
   limeLabel: { color: AppColors.background, fontWeight: "900" },
   circleLogo: {

@@ -267,13 +267,18 @@ function RememberMeToggle({ value, label, onTap }: { value: boolean; label: stri
   const mark = useAnimatedStyle(() => ({ opacity: on.get(), transform: [{ scale: 0.6 + 0.4 * on.get() }] }));
   return (
     <TactileWrapper onTap={onTap} scale={0.96} testID="login-remember">
-      <View style={styles.rememberRow} accessibilityRole="checkbox" accessibilityState={{ checked: value }}>
+      <View
+        testID="login-remember-state"
+        style={[styles.rememberRow, { gap: w(8) }]}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+      >
         <Animated.View style={[styles.checkBox, { width: r(18), height: r(18), borderRadius: r(5) }, box]}>
           <Animated.View style={mark}>
             <AppFixedIcon icon="check" size={sp(13)} color={AppColors.accent} />
           </Animated.View>
         </Animated.View>
-        <AppText style={[styles.rememberLabel, { fontSize: sp(13), marginStart: w(8) }]}>{label}</AppText>
+        <AppText style={[styles.rememberLabel, { fontSize: sp(13) }]}>{label}</AppText>
       </View>
     </TactileWrapper>
   );
@@ -296,11 +301,17 @@ function BiometricButton({ label, enabled, onTap }: { label: string; enabled: bo
     <View
       style={[
         styles.biometric,
-        { height: h(56), borderRadius: r(16), paddingHorizontal: w(16), opacity: enabled ? 1 : 0.58 },
+        {
+          height: h(56),
+          borderRadius: r(16),
+          paddingHorizontal: w(16),
+          gap: w(10),
+          opacity: enabled ? 1 : 0.58,
+        },
       ]}
     >
       <AppFixedIcon icon="fingerprint" size={sp(24)} color={AppColors.accent} />
-      <AppText style={[styles.biometricLabel, { fontSize: sp(14), marginStart: w(10) }]}>{label}</AppText>
+      <AppText style={[styles.biometricLabel, { fontSize: sp(14) }]}>{label}</AppText>
     </View>
   );
   return (

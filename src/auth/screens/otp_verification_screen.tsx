@@ -235,6 +235,7 @@ export function OtpVerificationScreen({
                 style={[styles.center, { marginTop: h(22), paddingVertical: h(6) }]}
               >
                 <AppText
+                  testID="otp-resend-label"
                   style={[
                     styles.resend,
                     { fontSize: sp(14), color: canResend ? AppColors.accent : AppColors.muted },
@@ -257,14 +258,12 @@ export function OtpVerificationScreen({
                 testID="otp-back-to-login"
                 accessibilityRole="button"
                 onPress={onBackToLogin}
-                style={[styles.backRow, { paddingVertical: h(10) }]}
+                style={[styles.backRow, { paddingVertical: h(10), gap: w(8) }]}
               >
                 <View style={theme.isRtl ? styles.mirrored : undefined}>
                   <AppFixedIcon icon="arrow-back" size={sp(18)} color={AppColors.accent} />
                 </View>
-                <AppText style={[styles.back, { fontSize: sp(14), marginStart: w(8) }]}>
-                  {l10n.otpBackToLogin}
-                </AppText>
+                <AppText style={[styles.back, { fontSize: sp(14) }]}>{l10n.otpBackToLogin}</AppText>
               </Pressable>
             </FadeSlideIn>
           </ScrollView>
@@ -307,7 +306,6 @@ function CodeInput({ code, onChange }: { code: string; onChange: (text: string) 
         autoFocus
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={codeLength}
         caretHidden
         contextMenuHidden
         selectTextOnFocus={false}

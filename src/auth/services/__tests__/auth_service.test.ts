@@ -85,6 +85,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const user = { id: "usr_1", email: "server@x.test", username: "neo" };
 
+// Diagnostic lines are expected here; keep the test output readable.
+jest.spyOn(console, "log").mockImplementation(() => undefined);
+
 beforeEach(() => {
   mockStore.values.clear();
   mockStore.canKeepPasswords = true;

@@ -11,7 +11,14 @@ jest.mock("expo-local-authentication", () => ({
 const device = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 const service = BiometricService.instance;
 
-beforeEach(() => jest.resetAllMocks());
+// Diagnostic lines are expected here; keep the test output readable.
+jest.spyOn(console, "log").mockImplementation(() => undefined);
+
+beforeEach(() => {
+  device.hasHardwareAsync.mockReset();
+  device.isEnrolledAsync.mockReset();
+  device.authenticateAsync.mockReset();
+});
 
 describe("BiometricService", () => {
   it("is one object for the whole app", () => {
