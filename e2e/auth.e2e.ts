@@ -37,7 +37,11 @@ async function readableStorage(page: Page): Promise<string> {
           all.onerror = () => reject(all.error);
         });
         for (const value of values) {
-          parts.push(value instanceof CryptoKey ? `CryptoKey(extractable=${value.extractable})` : JSON.stringify(value));
+          parts.push(
+            value instanceof CryptoKey
+              ? `CryptoKey(extractable=${value.extractable})`
+              : JSON.stringify(value),
+          );
         }
       }
       db.close();
@@ -47,7 +51,10 @@ async function readableStorage(page: Page): Promise<string> {
 }
 
 test.describe("sign-up and verification", () => {
-  test("a new account is verified with the e-mailed code and then signs in to home", async ({ page, request }) => {
+  test("a new account is verified with the e-mailed code and then signs in to home", async ({
+    page,
+    request,
+  }) => {
     const email = `new.user.${Date.now()}@zuvanta.test`;
     await openApp(page, "login");
     await page.getByTestId("login-create-account").click();
@@ -91,7 +98,9 @@ test.describe("sign-up and verification", () => {
     await expect(page.getByTestId("toast-error")).toHaveCount(0);
 
     await expect
-      .poll(async () => (await standIn.log(request)).filter((r) => r.path === "/api/auth/resend-verification"))
+      .poll(async () =>
+        (await standIn.log(request)).filter((r) => r.path === "/api/auth/resend-verification"),
+      )
       .toHaveLength(1);
     const resend = (await standIn.log(request)).find((r) => r.path === "/api/auth/resend-verification");
     expect(resend?.body).toEqual({ email: pendingUser.email });
@@ -152,7 +161,10 @@ test.describe("sign-in", () => {
     expect(stored).not.toContain("userPassword");
   });
 
-  test("a 401 answer to any request clears the token, so the next start shows login", async ({ page, request }) => {
+  test("a 401 answer to any request clears the token, so the next start shows login", async ({
+    page,
+    request,
+  }) => {
     await signIn(page);
     await standIn.rule(request, { path: "/api/*", status: 401, json: { message: "Unauthorized" }, times: 0 });
     // A request that has nothing to do with the session: the 401 alone signs out.
@@ -195,12 +207,16 @@ test.describe("password reset", () => {
     await page.getByTestId("forgot-submit").click();
     await page.waitForTimeout(900);
     await shot(page, "auth-forgot-en");
-    expect((await standIn.log(request)).filter((r) => r.path === "/api/auth/forgot-password")).toHaveLength(0);
+    expect((await standIn.log(request)).filter((r) => r.path === "/api/auth/forgot-password")).toHaveLength(
+      0,
+    );
 
     await page.getByTestId("forgot-email").fill(` ${demoUser.email} `);
     await page.getByTestId("forgot-submit").click();
     await expect(page.getByTestId("forgot-title")).toHaveText("Reset link sent to your email");
-    await expect(page.getByTestId("forgot-subtitle")).toHaveText("Please check your email inbox for the reset link.");
+    await expect(page.getByTestId("forgot-subtitle")).toHaveText(
+      "Please check your email inbox for the reset link.",
+    );
     await expect(page.getByTestId("forgot-submit")).toHaveCount(0, { timeout: 2000 });
     await page.waitForTimeout(700);
     await shot(page, "auth-forgot-sent-en");

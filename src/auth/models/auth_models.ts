@@ -73,7 +73,9 @@ export class UserModel implements UserFields {
       throw new TypeError('"username" is not a text');
     }
     const avatarKey =
-      json.profileImagePath !== undefined && json.profileImagePath !== null ? "profileImagePath" : "profileImageUrl";
+      json.profileImagePath !== undefined && json.profileImagePath !== null
+        ? "profileImagePath"
+        : "profileImageUrl";
     return new UserModel({
       id: text(json, "id", ""),
       email: text(json, "email", ""),
@@ -141,8 +143,12 @@ export class LoginResponse {
 
   static fromJson(json: JsonMap): LoginResponse {
     const user = json.user;
-    if (user !== undefined && user !== null && !isJsonMap(user)) throw new TypeError('"user" is not an object');
-    return new LoginResponse(text(json, "accessToken", ""), user ? UserModel.fromJson(user) : UserModel.blank());
+    if (user !== undefined && user !== null && !isJsonMap(user))
+      throw new TypeError('"user" is not an object');
+    return new LoginResponse(
+      text(json, "accessToken", ""),
+      user ? UserModel.fromJson(user) : UserModel.blank(),
+    );
   }
 
   toJson(): JsonMap {

@@ -17,7 +17,8 @@ import { secureStore, type SecureStore } from "../../platform/secure_store";
 import { LoginResponse, UserModel } from "../models/auth_models";
 
 /** Everything the app keeps in the encrypted store; a misspelt key is a compile error. */
-export type StoreKey = "accessToken" | "userEmail" | "userId" | "username" | "userPassword" | "biometricEnabled";
+export type StoreKey =
+  "accessToken" | "userEmail" | "userId" | "username" | "userPassword" | "biometricEnabled";
 
 const clientTimeoutMs = 30_000;
 const unexpected = "An unexpected error occurred: ";
@@ -28,7 +29,9 @@ function accepted(answer: HttpAnswer, ...statuses: number[]): boolean {
 
 function isTimeout(failure: HttpFailure): boolean {
   return (
-    failure.kind === "connectionTimeout" || failure.kind === "sendTimeout" || failure.kind === "receiveTimeout"
+    failure.kind === "connectionTimeout" ||
+    failure.kind === "sendTimeout" ||
+    failure.kind === "receiveTimeout"
   );
 }
 
@@ -106,7 +109,9 @@ export class AuthService {
     });
     this._client.onError((failure) => {
       if (failure.response?.status === 401) {
-        this.logout().catch((error: unknown) => logger.debug("AUTH", `logout after 401 failed: ${String(error)}`));
+        this.logout().catch((error: unknown) =>
+          logger.debug("AUTH", `logout after 401 failed: ${String(error)}`),
+        );
       }
     });
   }
@@ -139,7 +144,12 @@ export class AuthService {
   /** The answer's JSON object; the sign-up screen reads "requiresEmailVerification" from it. */
   async signup(email: string, password: string, username: string, referralCode: string): Promise<JsonMap> {
     return this.guarded(async () => {
-      const answer = await this._client.post("/api/auth/register", { email, password, username, referralCode });
+      const answer = await this._client.post("/api/auth/register", {
+        email,
+        password,
+        username,
+        referralCode,
+      });
       if (!accepted(answer, 200, 201)) throw new AppException(`Failed to signup: ${answer.statusText}`);
       return requireResponseMap(answer.data, "Invalid signup response");
     });
@@ -288,7 +298,8 @@ export class AuthService {
     if (isTimeout(failure)) return timeoutMessage;
     const fallback = (last: string) => nonBlank(failure.description) ?? last;
     const body = failure.response?.data;
-    if (failure.response === undefined || body === undefined || body === null) return fallback("Connection error");
+    if (failure.response === undefined || body === undefined || body === null)
+      return fallback("Connection error");
     if (typeof body === "string") return nonBlank(body) ?? fallback("Unknown error");
     if (!isJsonMap(body)) return textForm(body);
     const outer = body.message;

@@ -31,8 +31,16 @@ describe("UserModel.fromJson", () => {
     ["empty username stays empty", { username: "" }, { username: "" }],
     ["balanceNote in text form", { balanceNote: 5 }, { balanceNote: "5" }],
     ["relative avatar", { profileImagePath: "uploads/a.png" }, { profileImageUrl: `${base}/uploads/a.png` }],
-    ["avatar with a slash", { profileImagePath: "/uploads/a.png" }, { profileImageUrl: `${base}/uploads/a.png` }],
-    ["absolute avatar", { profileImageUrl: "https://x.test/a.png" }, { profileImageUrl: "https://x.test/a.png" }],
+    [
+      "avatar with a slash",
+      { profileImagePath: "/uploads/a.png" },
+      { profileImageUrl: `${base}/uploads/a.png` },
+    ],
+    [
+      "absolute avatar",
+      { profileImageUrl: "https://x.test/a.png" },
+      { profileImageUrl: "https://x.test/a.png" },
+    ],
     [
       "an empty profileImagePath hides profileImageUrl",
       { profileImagePath: "", profileImageUrl: "https://x.test/a.png" },
@@ -77,7 +85,10 @@ describe("LoginResponse.fromJson", () => {
     expect(answer.user.kycStatus).toBe("NOT_STARTED");
   });
 
-  it.each([["a text", "u"], ["a list", []]])("fails when user is %s", (_name, user) => {
+  it.each([
+    ["a text", "u"],
+    ["a list", []],
+  ])("fails when user is %s", (_name, user) => {
     expect(() => LoginResponse.fromJson({ accessToken: "t", user })).toThrow(TypeError);
   });
 

@@ -56,7 +56,13 @@ async function adapter(config: InternalAxiosRequestConfig): Promise<AxiosRespons
     config,
   };
   if (reply.status >= 200 && reply.status < 300) return response;
-  throw new AxiosError(`Request failed with status code ${reply.status}`, "ERR_BAD_RESPONSE", config, {}, response);
+  throw new AxiosError(
+    `Request failed with status code ${reply.status}`,
+    "ERR_BAD_RESPONSE",
+    config,
+    {},
+    response,
+  );
 }
 
 const auth = AuthService.instance;
@@ -149,7 +155,12 @@ describe("the shared client", () => {
 });
 
 describe("handleHttpError", () => {
-  function failure(kind: HttpFailureKind, data?: unknown, description?: string, withAnswer = data !== undefined) {
+  function failure(
+    kind: HttpFailureKind,
+    data?: unknown,
+    description?: string,
+    withAnswer = data !== undefined,
+  ) {
     const response = withAnswer ? { status: 400, statusText: "Bad Request", data, headers: {} } : undefined;
     return new HttpFailure(kind, response, description);
   }
@@ -181,23 +192,67 @@ describe("login", () => {
   const unexpected = "Exception: An unexpected error occurred: ";
 
   it.each<[string, Reply, string]>([
-    ["403 with the EMAIL_NOT_VERIFIED code", { status: 403, json: { message: { code: "EMAIL_NOT_VERIFIED" } } }, "Exception: EMAIL_NOT_VERIFIED"],
-    ["403 whose text holds 'verify'", { status: 403, json: { message: "Please verify first" } }, "Exception: EMAIL_NOT_VERIFIED"],
-    ["403 whose text holds 'Verification'", { status: 403, json: { message: "Verification pending" } }, "Exception: EMAIL_NOT_VERIFIED"],
-    ["403 with only lower-case 'verification'", { status: 403, json: { message: "verification pending" } }, "Exception: verification pending"],
+    [
+      "403 with the EMAIL_NOT_VERIFIED code",
+      { status: 403, json: { message: { code: "EMAIL_NOT_VERIFIED" } } },
+      "Exception: EMAIL_NOT_VERIFIED",
+    ],
+    [
+      "403 whose text holds 'verify'",
+      { status: 403, json: { message: "Please verify first" } },
+      "Exception: EMAIL_NOT_VERIFIED",
+    ],
+    [
+      "403 whose text holds 'Verification'",
+      { status: 403, json: { message: "Verification pending" } },
+      "Exception: EMAIL_NOT_VERIFIED",
+    ],
+    [
+      "403 with only lower-case 'verification'",
+      { status: 403, json: { message: "verification pending" } },
+      "Exception: verification pending",
+    ],
     ["403 with only 'Verify'", { status: 403, json: { message: "Verify now" } }, "Exception: Verify now"],
-    ["403 with another code", { status: 403, json: { message: { code: "FROZEN", message: "Account frozen" } } }, "Exception: Account frozen"],
+    [
+      "403 with another code",
+      { status: 403, json: { message: { code: "FROZEN", message: "Account frozen" } } },
+      "Exception: Account frozen",
+    ],
     ["403 with a text body", { status: 403, text: "please verify" }, "Exception: please verify"],
-    ["400 with the code is no verification case", { status: 400, json: { message: { code: "EMAIL_NOT_VERIFIED", message: "No" } } }, "Exception: No"],
-    ["401 wrong password", { status: 401, json: { message: "Invalid email or password" } }, "Exception: Invalid email or password"],
+    [
+      "400 with the code is no verification case",
+      { status: 400, json: { message: { code: "EMAIL_NOT_VERIFIED", message: "No" } } },
+      "Exception: No",
+    ],
+    [
+      "401 wrong password",
+      { status: 401, json: { message: "Invalid email or password" } },
+      "Exception: Invalid email or password",
+    ],
     ["a blank text body", { status: 502, text: "   " }, "Exception: The request failed with status 502"],
-    ["a time-out", { fail: "timeout" }, "Exception: Upload timed out. Please check your connection and try again."],
+    [
+      "a time-out",
+      { fail: "timeout" },
+      "Exception: Upload timed out. Please check your connection and try again.",
+    ],
     ["no connection", { fail: "network" }, "Exception: Connection error"],
-    ["an accepted success status only", { status: 202, statusText: "Accepted", json: {} }, `${unexpected}Exception: Failed to login: Accepted`],
+    [
+      "an accepted success status only",
+      { status: 202, statusText: "Accepted", json: {} },
+      `${unexpected}Exception: Failed to login: Accepted`,
+    ],
     ["a list body", { status: 200, json: [1] }, `${unexpected}Exception: Invalid login response`],
     ["no token", { status: 200, json: { user } }, `${unexpected}Exception: Invalid login response`],
-    ["an empty token", { status: 201, json: { accessToken: "", user } }, `${unexpected}Exception: Invalid login response`],
-    ["a token of another type", { status: 200, json: { accessToken: 7 } }, `${unexpected}TypeError: "accessToken" is not a text`],
+    [
+      "an empty token",
+      { status: 201, json: { accessToken: "", user } },
+      `${unexpected}Exception: Invalid login response`,
+    ],
+    [
+      "a token of another type",
+      { status: 200, json: { accessToken: 7 } },
+      `${unexpected}TypeError: "accessToken" is not a text`,
+    ],
   ])("%s", async (_name, answer, expected) => {
     reply(answer);
     expect(await failureText(auth.login("a@x.test", "pw"))).toBe(expected);
@@ -266,7 +321,11 @@ describe("verification, sign-up and the code requests", () => {
   it.each<[string, Reply, string]>([
     ["no token", { status: 200, json: { message: "ok" } }, "Invalid verification response"],
     ["a text body", { status: 200, text: "ok" }, "Invalid verification response"],
-    ["an accepted success status only", { status: 204, statusText: "No Content" }, "Failed to verify email: No Content"],
+    [
+      "an accepted success status only",
+      { status: 204, statusText: "No Content" },
+      "Failed to verify email: No Content",
+    ],
   ])("verification fails on %s and stores nothing", async (_name, answer, text) => {
     reply(answer);
     expect(await failureText(auth.verifyEmail("a@x.test", "123456"))).toBe(
@@ -373,7 +432,11 @@ describe("profile and avatar", () => {
     mockStore.values.set("accessToken", "t");
     reply({ status: 200, json: {} });
     await auth.updateProfile("x@x.test", "");
-    expect(Object.fromEntries(mockStore.values)).toEqual({ username: "old", accessToken: "t", userEmail: "" });
+    expect(Object.fromEntries(mockStore.values)).toEqual({
+      username: "old",
+      accessToken: "t",
+      userEmail: "",
+    });
   });
 
   describe("uploadAvatar", () => {

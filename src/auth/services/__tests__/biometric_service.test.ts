@@ -55,12 +55,18 @@ describe("BiometricService", () => {
     device.authenticateAsync.mockResolvedValue({ success: true });
     expect(await service.authenticate("Authenticate to access your vault")).toBe(true);
     expect(device.authenticateAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ promptMessage: "Authenticate to access your vault", disableDeviceFallback: true }),
+      expect.objectContaining({
+        promptMessage: "Authenticate to access your vault",
+        disableDeviceFallback: true,
+      }),
     );
   });
 
   it.each([
-    ["a cancelled prompt", () => device.authenticateAsync.mockResolvedValue({ success: false, error: "user_cancel" })],
+    [
+      "a cancelled prompt",
+      () => device.authenticateAsync.mockResolvedValue({ success: false, error: "user_cancel" }),
+    ],
     ["a platform error", () => device.authenticateAsync.mockRejectedValue(new Error("ERR_NOT_AVAILABLE"))],
   ])("%s gives false without an error", async (_name, arrange) => {
     arrange();
