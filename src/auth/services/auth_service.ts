@@ -67,8 +67,8 @@ function mediaTypeOf(fileName: string): string {
 }
 
 /** The avatar's form part: read (and measured) before anything is sent, so a missing file never uploads. */
-async function avatarForm(path: string): Promise<FormData> {
-  const name = path.split("/").pop() ?? path;
+async function avatarForm(path: string, fileName?: string): Promise<FormData> {
+  const name = fileName ?? path.split("/").pop() ?? path;
   const type = mediaTypeOf(name);
   const read = await fetch(path);
   if (!read.ok) throw new Error(`The file ${name} cannot be opened`);
@@ -208,10 +208,13 @@ export class AuthService {
     });
   }
 
-  /** Uploads the file at `path` (a file or blob address) as the new avatar. */
-  async uploadAvatar(path: string): Promise<UserModel> {
+  /**
+   * Uploads the file at `path` as the new avatar. A browser's picked file lives at a blob address that carries
+   * no name; the picker's own `fileName` then names the part.
+   */
+  async uploadAvatar(path: string, fileName?: string): Promise<UserModel> {
     return this.guarded(async () => {
-      const form = await avatarForm(path);
+      const form = await avatarForm(path, fileName);
       const answer = await this._client.post(
         "/api/users/me/avatar",
         form,

@@ -467,6 +467,13 @@ describe("profile and avatar", () => {
       expect(sent[0].headers.get("Content-Type")).toBeFalsy();
     });
 
+    it("names a blob address's part after the picker's file name", async () => {
+      fileReads(true);
+      reply({ status: 201, json: {} });
+      await auth.uploadAvatar("blob:http://127.0.0.1/4f1c-9a", "me.png");
+      expect(appended.mock.calls[0][1]).toMatchObject({ name: "me.png", type: "image/png" });
+    });
+
     it("takes application/octet-stream for a name without a known extension", async () => {
       fileReads(true);
       reply({ status: 200, json: {} });
