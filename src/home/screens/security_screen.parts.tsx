@@ -270,7 +270,8 @@ function PasswordPromptDialog({ onDone }: { onDone: (value: string | null) => vo
   const [password, setPassword] = useState("");
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => onDone(null)}>
-      <View style={[styles.barrier, { paddingHorizontal: w(28) }]}>
+      {/* A modal is drawn outside the app's root view, so it takes the reading direction itself. */}
+      <View style={[styles.barrier, { paddingHorizontal: w(28), direction: theme.isRtl ? "rtl" : "ltr" }]}>
         <View
           testID="security-password-dialog"
           accessibilityViewIsModal

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-n
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { WhatsAppSupport } from "../services/whatsapp_support";
@@ -17,6 +17,7 @@ const enterMs = 320;
  */
 export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const l10n = useL10n();
+  const { isRtl } = useAppTheme();
   const { width } = useWindowDimensions();
   const { w, h, r, sp } = useScale();
   const progress = useSharedValue(0);
@@ -66,7 +67,8 @@ export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onCl
         style={[StyleSheet.absoluteFill, styles.barrier, barrier]}
         accessibilityLabel={l10n.whatsappCashWithdrawalSubmitted}
       />
-      <View style={styles.center} pointerEvents="box-none">
+      {/* A modal is drawn outside the app's root view, so it takes the reading direction itself. */}
+      <View style={[styles.center, { direction: isRtl ? "rtl" : "ltr" }]} pointerEvents="box-none">
         <Animated.View
           testID="cash-withdraw-whatsapp-dialog"
           accessibilityViewIsModal
@@ -92,7 +94,7 @@ export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onCl
             hitSlop={8}
             style={[
               styles.closeButton,
-              { top: h(10), end: w(10), width: r(32), height: r(32), borderRadius: r(16) },
+              { top: h(10), right: w(10), width: r(32), height: r(32), borderRadius: r(16) },
             ]}
           >
             <AppFixedIcon icon="close" size={sp(20)} color={AppColors.muted} />
@@ -121,16 +123,14 @@ export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onCl
               {
                 marginTop: h(22),
                 paddingVertical: h(14),
+                gap: w(10),
                 borderRadius: r(14),
                 opacity: busy ? 0.7 : pressed ? 0.88 : 1,
               },
             ]}
           >
             <WhatsAppIcon size={sp(20)} color={AppColors.white} />
-            <AppText
-              numberOfLines={1}
-              style={[styles.contactLabel, { marginStart: w(10), fontSize: sp(14) }]}
-            >
+            <AppText numberOfLines={1} style={[styles.contactLabel, { fontSize: sp(14) }]}>
               {l10n.whatsappContactUs}
             </AppText>
           </Pressable>

@@ -45,11 +45,11 @@ export function WhatsAppSupportButton({
       {compact ? (
         <WhatsAppIcon size={sp(18)} color={AppColors.white} />
       ) : (
-        <View style={[styles.row, expanded ? styles.expandedRow : null]}>
+        <View style={[styles.row, { gap: w(8) }, expanded ? styles.expandedRow : null]}>
           <WhatsAppIcon size={sp(18)} color={AppColors.white} />
           <AppText
             numberOfLines={1}
-            style={[styles.label, { marginStart: w(8), fontSize: sp(13), letterSpacing: isRtl ? 0 : 0.4 }]}
+            style={[styles.label, { fontSize: sp(13), letterSpacing: isRtl ? 0 : 0.4 }]}
           >
             {label}
           </AppText>
