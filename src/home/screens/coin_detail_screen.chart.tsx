@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from "react";
-import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from "react-native";
 import { LineChart } from "react-native-gifted-charts/dist/LineChart";
 
 import { ltr } from "../../theme/bidi";
@@ -9,8 +9,12 @@ import type { PricePoint } from "../services/crypto_service";
 import { fixed2, usdtUnit } from "../utils/market_format";
 
 const tooltipFill = "#162016";
-const tooltipMaxWidth = 120;
+// The text wraps beyond 120; the slot leaves room for the tooltip's side padding.
+const tooltipTextMaxWidth = 120;
+const tooltipSlotWidth = tooltipTextMaxWidth + 2 * 16;
 const tooltipGap = 16;
+const dotRadius = 5;
+const touchReach = 10;
 
 export interface ChartScale {
   prices: number[];
@@ -42,7 +46,17 @@ export function gridFractions(scale: ChartScale): number[] {
   return fractions;
 }
 
-/** A coin's price history: a smooth line over an even spacing of points, a soft area, faint grid lines and a touch tooltip. */
+/** The index of the point nearest to `x` along the horizontal axis, when one lies within 10 pixels. */
+export function nearestPointIndex(x: number, count: number, spacing: number): number | undefined {
+  if (count === 0) return undefined;
+  const index = spacing > 0 ? Math.min(Math.max(Math.round(x / spacing), 0), count - 1) : 0;
+  return Math.abs(index * spacing - x) <= touchReach ? index : undefined;
+}
+
+/**
+ * A coin's price history: a smooth line over evenly spaced points, a soft area below it, faint grid lines, and
+ * while a finger rests on it a marker with the price. The plot is clipped to the box; the tooltip is not.
+ */
 export const PriceChart = memo(function PriceChart({
   points,
   color,
@@ -54,105 +68,107 @@ export const PriceChart = memo(function PriceChart({
 }) {
   const { r, sp } = useScale();
   const [width, setWidth] = useState(0);
+  const [touched, setTouched] = useState<number | undefined>(undefined);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const scale = useMemo(() => chartScale(points), [points]);
   // The chart draws from zero up, so values are heights above the axis' bottom.
   const data = useMemo(() => scale.prices.map((price) => ({ value: price - scale.axisMin })), [scale]);
   const grid = useMemo(() => gridFractions(scale), [scale]);
+  const spacing = data.length > 1 ? width / (data.length - 1) : width;
 
-  const tooltipStyle = useMemo(
-    () => ({
-      backgroundColor: tooltipFill,
-      borderRadius: r(10),
-      paddingHorizontal: 16,
-      paddingVertical: 8,
-      maxWidth: tooltipMaxWidth,
-    }),
-    [r],
-  );
-  const labelHeight = sp(12) * 1.35 + 16;
+  const touchAt = (event: GestureResponderEvent) =>
+    setTouched(nearestPointIndex(event.nativeEvent.locationX, data.length, spacing));
+  const release = () => setTouched(undefined);
 
-  const pointerConfig = useMemo(
-    () => ({
-      pointerStripUptoDataPoint: true,
-      pointerStripColor: color,
-      pointerStripWidth: 1.5,
-      pointerColor: color,
-      radius: 5,
-      pointerLabelWidth: tooltipMaxWidth,
-      pointerLabelHeight: labelHeight,
-      shiftPointerLabelX: -tooltipMaxWidth / 2,
-      shiftPointerLabelY: -(labelHeight + tooltipGap),
-      autoAdjustPointerLabelPosition: false,
-      activatePointersOnLongPress: false,
-      activatePointersInstantlyOnTouch: true,
-      persistPointer: false,
-      resetPointerIndexOnRelease: true,
-      pointerVanishDelay: 0,
-      pointerLabelComponent: (_items: unknown, _secondary: unknown, index: number) => (
-        <View style={styles.tooltipSlot} pointerEvents="none">
-          <View style={tooltipStyle} testID="price-chart-tooltip">
-            <AppText style={[styles.tooltipText, { fontSize: sp(12) }]}>
-              {ltr(`${fixed2(scale.prices[index] ?? 0)}${usdtUnit}`)}
+  let marker = null;
+  if (touched !== undefined) {
+    const x = touched * spacing;
+    const y = ((scale.axisMax - scale.prices[touched]) / (scale.axisMax - scale.axisMin)) * height;
+    marker = (
+      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="price-chart-marker">
+        <View
+          style={[styles.strip, { left: x - 0.75, top: y, height: height - y, backgroundColor: color }]}
+        />
+        <View style={[styles.dot, { left: x - dotRadius, top: y - dotRadius, backgroundColor: color }]} />
+        <View
+          style={[styles.tooltipSlot, { left: x - tooltipSlotWidth / 2, bottom: height - y + tooltipGap }]}
+        >
+          <View style={[styles.tooltip, { borderRadius: r(10) }]}>
+            <AppText testID="price-chart-tooltip" style={[styles.tooltipText, { fontSize: sp(12) }]}>
+              {ltr(`${fixed2(scale.prices[touched])}${usdtUnit}`)}
             </AppText>
           </View>
         </View>
-      ),
-    }),
-    [color, labelHeight, scale, sp, tooltipStyle],
-  );
+      </View>
+    );
+  }
 
-  const spacing = data.length > 1 ? width / (data.length - 1) : width;
   return (
-    <View testID="price-chart" style={[styles.box, { height }]} onLayout={onLayout}>
-      {grid.map((fraction) => (
-        <View key={fraction} style={[styles.gridLine, { bottom: fraction * height }]} pointerEvents="none" />
-      ))}
-      {width > 0 ? (
-        <View style={[styles.plot, { filter: `drop-shadow(0px 0px 14px ${withOpacity(color, 35)})` }]}>
-          <LineChart
-            data={data}
-            width={width}
-            height={height}
-            parentWidth={width}
-            maxValue={scale.axisMax - scale.axisMin}
-            noOfSections={1}
-            initialSpacing={0}
-            endSpacing={0}
-            spacing={spacing}
-            overflowTop={0}
-            curved
-            curvature={0.28}
-            thickness={3.2}
-            color={color}
-            strokeLinecap="round"
-            areaChart
-            startFillColor={color}
-            endFillColor={color}
-            startOpacity={0.24}
-            endOpacity={0.02}
-            hideDataPoints
-            hideRules
-            hideYAxisText
-            hideAxesAndRules
-            yAxisThickness={0}
-            xAxisThickness={0}
-            yAxisLabelWidth={0}
-            xAxisLabelsHeight={0}
-            labelsExtraHeight={0}
-            disableScroll
-            isAnimated={false}
-            pointerConfig={pointerConfig}
-          />
-        </View>
-      ) : null}
+    <View
+      testID="price-chart"
+      style={[styles.chart, { height }]}
+      onLayout={onLayout}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={touchAt}
+      onResponderMove={touchAt}
+      onResponderRelease={release}
+      onResponderTerminate={release}
+    >
+      <View style={[styles.plot, { height }]} pointerEvents="none">
+        {grid.map((fraction) => (
+          <View key={fraction} style={[styles.gridLine, { bottom: fraction * height }]} />
+        ))}
+        {width > 0 ? (
+          // The chart keeps a 10 px band above its plot; lifting it by that much lets the plot fill the box.
+          <View style={[styles.lifted, { filter: `drop-shadow(0px 0px 14px ${withOpacity(color, 35)})` }]}>
+            <LineChart
+              data={data}
+              width={width}
+              height={height}
+              parentWidth={width}
+              maxValue={scale.axisMax - scale.axisMin}
+              noOfSections={1}
+              initialSpacing={0}
+              endSpacing={0}
+              spacing={spacing}
+              overflowTop={0}
+              curved
+              curvature={0.28}
+              thickness={3.2}
+              color={color}
+              strokeLinecap="round"
+              areaChart
+              startFillColor={color}
+              endFillColor={color}
+              startOpacity={0.24}
+              endOpacity={0.02}
+              hideDataPoints
+              hideRules
+              hideYAxisText
+              hideAxesAndRules
+              yAxisThickness={0}
+              xAxisThickness={0}
+              yAxisLabelWidth={0}
+              xAxisLabelsHeight={0}
+              labelsExtraHeight={0}
+              disableScroll
+              isAnimated={false}
+            />
+          </View>
+        ) : null}
+      </View>
+      {marker}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { width: "100%", borderRadius: 16, overflow: "hidden" },
-  plot: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
+  // Time runs left to right in both languages.
+  chart: { direction: "ltr" },
+  plot: { position: "absolute", top: 0, left: 0, right: 0, borderRadius: 16, overflow: "hidden" },
+  lifted: { position: "absolute", top: -10, left: 0, right: 0 },
   gridLine: {
     position: "absolute",
     left: 0,
@@ -160,6 +176,22 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: withOpacity(AppColors.white, 4),
   },
-  tooltipSlot: { width: tooltipMaxWidth, alignItems: "center" },
-  tooltipText: { color: AppColors.white, fontWeight: "900", textAlign: "center", writingDirection: "ltr" },
+  strip: { position: "absolute", width: 1.5 },
+  dot: {
+    position: "absolute",
+    width: dotRadius * 2,
+    height: dotRadius * 2,
+    borderRadius: dotRadius,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  tooltipSlot: { position: "absolute", width: tooltipSlotWidth, alignItems: "center" },
+  tooltip: { backgroundColor: tooltipFill, paddingHorizontal: 16, paddingVertical: 8 },
+  tooltipText: {
+    maxWidth: tooltipTextMaxWidth,
+    color: AppColors.white,
+    fontWeight: "900",
+    textAlign: "center",
+    writingDirection: "ltr",
+  },
 });

@@ -8,7 +8,7 @@ import { useAppNavigation, type AppRoutes } from "../../app/routes";
 import { AppColors, AppFixedIcon, AppText, useAppTheme } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import { CryptoService, descriptionUnavailableText, type PricePoint } from "../services/crypto_service";
-import { formatLargeNumber, formatPrice, usdtUnit } from "../utils/market_format";
+import { formatLargeNumber, formatPrice, readsLeftToRight, usdtUnit } from "../utils/market_format";
 import { TactileWrapper } from "../widgets/ui_primitives";
 import { PriceChart } from "./coin_detail_screen.chart";
 import { ChainedEntry, type EntryEffect } from "./coin_detail_screen.effects";
@@ -340,7 +340,11 @@ export function CoinDetailScreen() {
             testID="coin-description-text"
             numberOfLines={descriptionExpanded ? undefined : collapsedLines}
             ellipsizeMode="tail"
-            style={[styles.description, { fontSize: sp(14), lineHeight: sp(14) * 1.6 }]}
+            style={[
+              styles.description,
+              { fontSize: sp(14), lineHeight: sp(14) * 1.6 },
+              readsLeftToRight(text) ? styles.leftToRight : null,
+            ]}
           >
             {text}
           </AppText>
@@ -425,9 +429,10 @@ const styles = StyleSheet.create({
   bigPrice: { color: AppColors.white, fontWeight: "900" },
   heading: { color: AppColors.white, fontWeight: "700" },
   selector: { flexDirection: "row", backgroundColor: "rgba(255, 255, 255, 0.04)" },
-  chartBox: { width: "100%", borderRadius: 16, overflow: "hidden" },
+  chartBox: { width: "100%" },
   grid: {},
   description: { color: AppColors.muted },
+  leftToRight: { writingDirection: "ltr", textAlign: "left" },
   toggle: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start" },
   toggleLabel: { fontWeight: "700" },
 });

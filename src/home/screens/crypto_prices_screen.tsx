@@ -20,7 +20,7 @@ import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../.
 import { useScale } from "../../theme/scale";
 import { fullText } from "../services/api_error";
 import { CryptoService, type CryptoCoin } from "../services/crypto_service";
-import { fixed2, formatChange, usdtUnit } from "../utils/market_format";
+import { fixed2, formatChange, readsLeftToRight, usdtUnit } from "../utils/market_format";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
 const bitcoinOrange = "#F7931A";
@@ -123,6 +123,7 @@ export function CryptoPricesScreen() {
       </ScrollView>
     );
   } else if (coinsLoad.status === "failed") {
+    const errorText = friendlyError(coinsLoad.error, l10n);
     body = (
       <View
         testID="market-error"
@@ -134,9 +135,13 @@ export function CryptoPricesScreen() {
         </AppText>
         <AppText
           testID="market-error-message"
-          style={[styles.errorMessage, { marginTop: h(8), fontSize: sp(14) }]}
+          style={[
+            styles.errorMessage,
+            { marginTop: h(8), fontSize: sp(14) },
+            readsLeftToRight(errorText) ? styles.leftToRight : null,
+          ]}
         >
-          {friendlyError(coinsLoad.error, l10n)}
+          {errorText}
         </AppText>
         <Pressable
           testID="market-try-again"
@@ -312,6 +317,7 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: withOpacity(AppColors.white, 4) },
   errorTitle: { color: AppColors.white, fontWeight: "700", textAlign: "center" },
   errorMessage: { color: AppColors.muted, textAlign: "center" },
+  leftToRight: { writingDirection: "ltr" },
   retry: { backgroundColor: AppColors.accent },
   retryLabel: { color: AppColors.black, fontWeight: "700" },
   empty: { color: AppColors.muted, textAlign: "center" },

@@ -33,3 +33,14 @@ export function formatSignedChange(percent: number, isPositive: boolean): string
 }
 
 export const usdtUnit = " USDT";
+
+const firstStrong = /[A-Za-z\u00C0-\u024F]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The market services write in English in both languages; such a text reads left to right even on an Arabic
+ * page, so its full stop stays at its end. Decided by the first letter, as a paragraph's direction is.
+ */
+export function readsLeftToRight(text: string): boolean {
+  const letter = firstStrong.exec(text)?.[0];
+  return letter !== undefined && /[A-Za-z\u00C0-\u024F]/.test(letter);
+}

@@ -3,8 +3,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { ltr } from "../../../theme/bidi";
 import type { PricePoint } from "../../services/crypto_service";
 import { PriceChart } from "../coin_detail_screen.chart";
+
+type ReactTestInstance = { props: Record<string, unknown> };
 
 // gifted-charts starts timers that would outlive the test.
 beforeEach(() => jest.useFakeTimers());
@@ -53,10 +56,36 @@ describe("PriceChart", () => {
     ],
   ])("draws %s with its grid and no dots", (_, points) => {
     renderChart(points);
-    const paths = screen.UNSAFE_root.findAll(
-      (node) => node.props.d !== undefined && typeof node.props.d === "string",
-    );
+    const paths = screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.props.d === "string");
     expect(paths.length).toBeGreaterThan(0);
-    expect(paths.every((p) => !String(p.props.d).includes("NaN"))).toBe(true);
+    expect(paths.every((path: ReactTestInstance) => !String(path.props.d).includes("NaN"))).toBe(true);
+  });
+
+  const touch = (name: "responderGrant" | "responderMove", locationX: number) =>
+    act(() => {
+      fireEvent(screen.getByTestId("price-chart"), name, {
+        nativeEvent: { locationX, locationY: 50, touches: [] },
+      });
+    });
+
+  it("reads the price of the point under the finger, and nothing once it lifts", () => {
+    // Three points over 320 px: one every 160 px.
+    renderChart([
+      [1, 100],
+      [2, 0.004],
+      [3, 1234.567],
+    ]);
+    touch("responderGrant", 155);
+    expect(screen.getByTestId("price-chart-tooltip")).toHaveTextContent(ltr("0.00 USDT"));
+    touch("responderMove", 312);
+    expect(screen.getByTestId("price-chart-tooltip")).toHaveTextContent(ltr("1234.57 USDT"));
+    touch("responderMove", 240);
+    expect(screen.queryByTestId("price-chart-marker")).toBeNull();
+    touch("responderMove", 8);
+    expect(screen.getByTestId("price-chart-marker")).toBeTruthy();
+    act(() => {
+      fireEvent(screen.getByTestId("price-chart"), "responderRelease", { nativeEvent: {} });
+    });
+    expect(screen.queryByTestId("price-chart-marker")).toBeNull();
   });
 });

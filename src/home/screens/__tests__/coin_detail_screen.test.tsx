@@ -20,36 +20,21 @@ const metrics = {
 };
 const Stack = createNativeStackNavigator<AppRoutes>();
 
-const bitcoin = (extra: Partial<Record<keyof CryptoCoin, unknown>> = {}) => {
-  const c = {
-    id: "bitcoin",
-    rank: 1,
-    change: -2,
-    source: "primary",
-    image: "http://logos/bitcoin.png",
-    ...extra,
-  } as {
-    id: string;
-    rank: number;
-    change: number;
-    source: "primary" | "fallback";
-    image: string;
-  };
-  return new CryptoCoin(
-    c.id,
-    "BTC",
-    "Bitcoin",
-    c.image,
-    67234.56,
-    c.change,
-    1.32e12,
-    1.5e11,
-    71844,
-    66934,
-    c.rank,
-    c.source,
-  );
-};
+interface CoinOverrides {
+  id?: string;
+  rank?: number;
+  change?: number;
+  source?: "primary" | "fallback";
+  image?: string;
+}
+const bitcoin = ({
+  id = "bitcoin",
+  rank = 1,
+  change = -2,
+  source = "primary",
+  image = "http://logos/bitcoin.png",
+}: CoinOverrides = {}) =>
+  new CryptoCoin(id, "BTC", "Bitcoin", image, 67234.56, change, 1.32e12, 1.5e11, 71844, 66934, rank, source);
 
 function renderPage(coin: CryptoCoin, locale: "en" | "ar" = "en") {
   return render(

@@ -1,4 +1,11 @@
-import { fixed2, formatChange, formatLargeNumber, formatPrice, formatSignedChange } from "../market_format";
+import {
+  fixed2,
+  formatChange,
+  formatLargeNumber,
+  formatPrice,
+  formatSignedChange,
+  readsLeftToRight,
+} from "../market_format";
 
 describe("market figures", () => {
   it.each([
@@ -44,5 +51,15 @@ describe("market figures", () => {
   ])("a change of %p reads %p in the list and %p on the coin page", (value, list, page) => {
     expect(formatChange(value)).toBe(list);
     expect(formatSignedChange(value, value >= 0)).toBe(page);
+  });
+
+  it.each([
+    ["Market data service returned status 500. Please try again.", true],
+    ["  (ETH) is", true],
+    ["لا يتوفر وصف.", false],
+    ["24 ساعة", false],
+    ["", false],
+  ])("%p reads left to right: %p", (text, ltr) => {
+    expect(readsLeftToRight(text)).toBe(ltr);
   });
 });
