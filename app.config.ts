@@ -20,7 +20,13 @@ const config: ExpoConfig = {
     output: "single",
     favicon: "./assets/images/zuvo_logo_option_2.png",
   },
-  plugins: ["expo-secure-store", "expo-local-authentication", "expo-screen-orientation", "expo-font"],
+  plugins: [
+    "expo-secure-store",
+    "expo-local-authentication",
+    "expo-screen-orientation",
+    "expo-font",
+    "./plugins/with_android_queries.js",
+  ],
 };
 
 export default config;

@@ -108,7 +108,11 @@ export function CryptoTransferApp() {
       <RootContext.Provider value={root}>
         <AppLocalizationsProvider value={l10n}>
           <AppThemeProvider value={theme}>
-            <View style={[styles.fill, { direction: theme.isRtl ? "rtl" : "ltr" }]}>
+            <View
+              style={[styles.fill, { direction: theme.isRtl ? "rtl" : "ltr" }]}
+              // react-native-web resolves start/end styles from the nearest `dir`, not from the style's direction.
+              {...webDirection(theme.isRtl)}
+            >
               <StatusBar style="light" />
               <NavigationContainer ref={navigationRef} theme={navigationTheme} direction={theme.isRtl ? "rtl" : "ltr"}>
                 <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
@@ -127,6 +131,10 @@ export function CryptoTransferApp() {
       </RootContext.Provider>
     </SafeAreaProvider>
   );
+}
+
+function webDirection(isRtl: boolean): object {
+  return Platform.OS === "web" ? { dir: isRtl ? "rtl" : "ltr", lang: isRtl ? "ar" : "en" } : {};
 }
 
 type Dispatch = (event: Parameters<typeof rootReducer>[1]) => void;
