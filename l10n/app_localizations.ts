@@ -154,7 +154,7 @@ export abstract class AppLocalizations {
   abstract readonly packageDetailCancel: string;
   abstract readonly packageDetailConfirm: string;
   abstract packageDetailHoldPayoutRulesValue(minHoldDays: number, payoutDelayDays: number): string;
-  abstract packageDetailInvestMessage(priceUsdt: string, name: string): string;
+  abstract packageDetailInvestMessage(amountUsdt: string, name: string): string;
 
   // section: dashboard
   abstract readonly dashboardWelcomeBack: string;

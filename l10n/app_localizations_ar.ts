@@ -155,8 +155,8 @@ export class AppLocalizationsAr extends AppLocalizations {
   packageDetailHoldPayoutRulesValue(minHoldDays: number, payoutDelayDays: number): string {
     return `حد أدنى ${minHoldDays} يومًا · مراجعة الخروج · صرف حتى ${payoutDelayDays} يومًا بعد الموافقة`;
   }
-  packageDetailInvestMessage(priceUsdt: string, name: string): string {
-    return `هل تريد استثمار ${priceUsdt} USDT في ${name}؟ سيتم خصم هذا المبلغ من رصيدك المتاح.`;
+  packageDetailInvestMessage(amountUsdt: string, name: string): string {
+    return `هل تريد استثمار ${amountUsdt} في ${name}؟ سيتم خصم هذا المبلغ من رصيدك المتاح.`;
   }
 
   // section: dashboard

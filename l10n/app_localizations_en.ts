@@ -155,8 +155,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   packageDetailHoldPayoutRulesValue(minHoldDays: number, payoutDelayDays: number): string {
     return `Min. ${minHoldDays} days hold · exit review · payout up to ${payoutDelayDays} days after approval`;
   }
-  packageDetailInvestMessage(priceUsdt: string, name: string): string {
-    return `Invest ${priceUsdt} USDT in ${name}? This amount will be deducted from your available balance.`;
+  packageDetailInvestMessage(amountUsdt: string, name: string): string {
+    return `Invest ${amountUsdt} in ${name}? This amount will be deducted from your available balance.`;
   }
 
   // section: dashboard

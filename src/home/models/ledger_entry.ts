@@ -30,7 +30,8 @@ export function dashboardLedgerEntries(body: unknown): JsonMap[] {
   else if (isJsonMap(body) && !isMissing(body.recentRewards)) list = body.recentRewards;
   if (!Array.isArray(list)) throw new TypeError(`ledger "recentRewards" must be a List, got ${typeof list}`);
   return list.map((entry: unknown, i) => {
-    if (!isJsonMap(entry)) throw new TypeError(`ledger entry ${i} must be a Map, got ${JSON.stringify(entry)}`);
+    if (!isJsonMap(entry))
+      throw new TypeError(`ledger entry ${i} must be a Map, got ${JSON.stringify(entry)}`);
     return entry;
   });
 }
@@ -88,7 +89,11 @@ export class TransactionRecord {
   /** Builds the row of one ledger entry; `english` picks the status word ("Completed" or "مكتمل"). */
   static fromLedgerEntry(entry: unknown, english: boolean, now: Date = new Date()): TransactionRecord {
     const json: JsonMap = isJsonMap(entry) ? entry : {};
-    const kindValue = !isMissing(json.type) ? json.type : !isMissing(json.rewardKind) ? json.rewardKind : "TRANSACTION";
+    const kindValue = !isMissing(json.type)
+      ? json.type
+      : !isMissing(json.rewardKind)
+        ? json.rewardKind
+        : "TRANSACTION";
     const kind = textForm(kindValue);
     const amount = parseAmount(json.amount);
     const isPositive = amount >= 0;

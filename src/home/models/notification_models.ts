@@ -181,7 +181,8 @@ export class NotificationModel implements NotificationFields {
       // Only "readAt" stands in for a missing flag: a notification with just "read_at" counts as unread.
       isRead: readFlag === undefined ? !isMissing(json.readAt) : asBool(readFlag),
       readAt: asDateTime(firstPresent(json, ["readAt", "read_at"])),
-      createdAt: asDateTime(firstPresent(json, ["createdAt", "created_at", "date", "time"])) ?? ZonedDateTime.now(),
+      createdAt:
+        asDateTime(firstPresent(json, ["createdAt", "created_at", "date", "time"])) ?? ZonedDateTime.now(),
       metadata: isJsonMap(metadata) ? { ...metadata } : {},
     });
   }

@@ -31,7 +31,8 @@ function strictInt(json: JsonMap, key: string): number {
 function strictBool(json: JsonMap, key: string): boolean {
   const value = json[key];
   if (isMissing(value)) return false;
-  if (typeof value !== "boolean") throw new TypeError(`"${key}" must be a bool, got ${JSON.stringify(value)}`);
+  if (typeof value !== "boolean")
+    throw new TypeError(`"${key}" must be a bool, got ${JSON.stringify(value)}`);
   return value;
 }
 

@@ -84,7 +84,8 @@ export class RewardData {
     if (!isMissing(recent)) {
       if (!Array.isArray(recent)) throw new TypeError(`"recentRewards" must be a List, got ${typeof recent}`);
       recentRewards = recent.map((item: unknown, i) => {
-        if (!isJsonMap(item)) throw new TypeError(`"recentRewards"[${i}] must be a Map, got ${JSON.stringify(item)}`);
+        if (!isJsonMap(item))
+          throw new TypeError(`"recentRewards"[${i}] must be a Map, got ${JSON.stringify(item)}`);
         return RewardHistoryItem.fromJson(item);
       });
     }

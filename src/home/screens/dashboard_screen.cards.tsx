@@ -3,7 +3,14 @@ import { StyleSheet, View, type TextStyle } from "react-native";
 import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
 
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity, type AppIconName } from "../../theme/app_theme";
+import {
+  AppColors,
+  AppFixedIcon,
+  AppText,
+  useAppTheme,
+  withOpacity,
+  type AppIconName,
+} from "../../theme/app_theme";
 import { ltr } from "../../theme/bidi";
 import { easeOutQuart } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
@@ -90,9 +97,37 @@ export function SessionBalanceCounter({
   }, [countTo]);
 
   return (
-    <AppText testID="dashboard-balance" style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.4}>
-      {ltr(balanceFigureText(displayValue, currency))}
-    </AppText>
+    <FitText testID="dashboard-balance" text={ltr(balanceFigureText(displayValue, currency))} style={style} />
+  );
+}
+
+/**
+ * One line of text that shrinks to the width it is given (it never grows). The text is measured at its own
+ * size off screen, which works alike on every platform.
+ */
+export function FitText({ text, style, testID }: { text: string; style: TextStyle; testID?: string }) {
+  const [available, setAvailable] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const base = style.fontSize ?? 14;
+  const factor = available > 0 && natural > available ? available / natural : 1;
+  return (
+    <View onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
+      <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
+        <AppText
+          style={[style, { fontSize: base }]}
+          onLayout={(e) => setNatural(Math.ceil(e.nativeEvent.layout.width))}
+        >
+          {text}
+        </AppText>
+      </View>
+      <AppText
+        testID={testID}
+        style={[style, { fontSize: Math.floor(base * factor * 10) / 10 }]}
+        numberOfLines={1}
+      >
+        {text}
+      </AppText>
+    </View>
   );
 }
 
@@ -139,7 +174,12 @@ export function ModernActionButton({
   const { w, h, r, sp } = useScale();
   return (
     <TactileWrapper onTap={onTap} scale={0.94} testID={testID}>
-      <View style={[styles.actionBox, { height: h(70), borderRadius: r(20), gap: w(10), paddingHorizontal: w(12) }]}>
+      <View
+        style={[
+          styles.actionBox,
+          { height: h(70), borderRadius: r(20), gap: w(10), paddingHorizontal: w(12) },
+        ]}
+      >
         <View
           style={[
             styles.actionBadge,
@@ -187,7 +227,9 @@ export function PackageCard({
         ]}
       >
         {active ? (
-          <View style={[styles.activeBar, { width: w(46), height: 3, marginStart: -w(23), borderRadius: 2 }]} />
+          <View
+            style={[styles.activeBar, { width: w(46), height: 3, marginStart: -w(23), borderRadius: 2 }]}
+          />
         ) : null}
         <AppText style={[styles.packageName, { fontSize: sp(13) }]} numberOfLines={1}>
           {pkg.name}
@@ -199,7 +241,7 @@ export function PackageCard({
           {l10n.packagesDailyReturn}
         </AppText>
         <AppText style={[styles.packageReturn, { marginTop: h(2), fontSize: sp(11) }]} numberOfLines={1}>
-          {formatDailyReturn(pkg.dailyRewardPoints)}
+          {ltr(formatDailyReturn(pkg.dailyRewardPoints))}
         </AppText>
         <View style={styles.fill} />
         <View
@@ -212,7 +254,12 @@ export function PackageCard({
             },
           ]}
         >
-          <AppText style={[styles.pillText, { fontSize: sp(11), color: active ? AppColors.black : AppColors.accent }]}>
+          <AppText
+            style={[
+              styles.pillText,
+              { fontSize: sp(11), color: active ? AppColors.black : AppColors.accent },
+            ]}
+          >
             {active ? l10n.packagesActive : l10n.packagesInvest}
           </AppText>
         </View>
@@ -259,21 +306,35 @@ export function MyHoldingDashboardTile({
             <View
               style={[
                 styles.dot,
-                { width: r(7), height: r(7), borderRadius: r(4), backgroundColor: c, boxShadow: `0px 0px 6px ${c}` },
+                {
+                  width: r(7),
+                  height: r(7),
+                  borderRadius: r(4),
+                  backgroundColor: c,
+                  boxShadow: `0px 0px 6px ${c}`,
+                },
               ]}
             />
-            <AppText testID={`${testID}-status`} style={[styles.holdingStatus, { color: c, fontSize: sp(11) }]}>
+            <AppText
+              testID={`${testID}-status`}
+              style={[styles.holdingStatus, { color: c, fontSize: sp(11) }]}
+            >
               {holding.status}
             </AppText>
           </View>
-          <AppText style={[styles.holdingDate, { fontSize: sp(11) }]}>{formatHoldingDate(holding.purchasedAt)}</AppText>
+          <AppText style={[styles.holdingDate, { fontSize: sp(11) }]}>
+            {formatHoldingDate(holding.purchasedAt)}
+          </AppText>
         </View>
         <View style={[styles.spread, { marginTop: h(10), gap: w(10) }]}>
           <View style={styles.shrink}>
             <AppText style={[styles.holdingName, { fontSize: sp(16) }]} numberOfLines={1}>
               {holding.packageName}
             </AppText>
-            <AppText style={[styles.holdingReward, { marginTop: h(3), fontSize: sp(10.5) }]} numberOfLines={1}>
+            <AppText
+              style={[styles.holdingReward, { marginTop: h(3), fontSize: sp(10.5) }]}
+              numberOfLines={1}
+            >
               {`${l10n.packagesDailyReward}: ${holding.dailyRewardPoints}`}
             </AppText>
           </View>
@@ -316,7 +377,9 @@ export function MyHoldingDashboardTile({
                     paddingHorizontal: w(18),
                     paddingVertical: h(8),
                     borderRadius: r(12),
-                    backgroundColor: holding.canRequestExit ? AppColors.accent : withOpacity(AppColors.white, 6),
+                    backgroundColor: holding.canRequestExit
+                      ? AppColors.accent
+                      : withOpacity(AppColors.white, 6),
                     opacity: holding.canRequestExit && exitBusy ? 0.6 : 1,
                   },
                 ]}
@@ -341,7 +404,13 @@ export function MyHoldingDashboardTile({
 function EmptyCard({ icon, text, testID }: { icon: ReactNode; text: string; testID: string }) {
   const { w, h, r, sp } = useScale();
   return (
-    <View testID={testID} style={[styles.empty, { borderRadius: r(20), paddingVertical: h(22), gap: h(10), paddingHorizontal: w(16) }]}>
+    <View
+      testID={testID}
+      style={[
+        styles.empty,
+        { borderRadius: r(20), paddingVertical: h(22), gap: h(10), paddingHorizontal: w(16) },
+      ]}
+    >
       <View style={[styles.emptyBadge, { width: r(52), height: r(52), borderRadius: r(26) }]}>{icon}</View>
       <AppText style={[styles.emptyText, { fontSize: sp(13) }]}>{text}</AppText>
     </View>
@@ -377,6 +446,16 @@ const styles = StyleSheet.create({
   spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   endAligned: { alignItems: "flex-end" },
   mirrored: { transform: [{ scaleX: -1 }] },
+  measure: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: 10000,
+    flexDirection: "row",
+    alignItems: "flex-start",
+    opacity: 0,
+    pointerEvents: "none",
+  },
   miniButton: {
     alignItems: "center",
     justifyContent: "center",
@@ -434,6 +513,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(AppColors.white, 6),
   },
-  emptyBadge: { alignItems: "center", justifyContent: "center", backgroundColor: withOpacity(AppColors.accent, 10) },
+  emptyBadge: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(AppColors.accent, 10),
+  },
   emptyText: { color: AppColors.muted, fontWeight: "600", textAlign: "center" },
 });

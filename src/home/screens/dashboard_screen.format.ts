@@ -54,7 +54,8 @@ export function unreadBadgeText(count: number): string | null {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
-const isoDate = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?)?$/i;
+const isoDate =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?)?$/i;
 
 /**
  * "dd/MM/yyyy" of an ISO 8601 time: a time that names a zone or an offset is taken in UTC, one without as
@@ -67,7 +68,12 @@ export function formatHoldingDate(text: string): string {
   if (!m) return text;
   if (m[7]) {
     const zone = m[7].length === 5 ? `${m[7].slice(0, 3)}:${m[7].slice(3)}` : m[7];
-    const date = new Date(`${trimmed.slice(0, trimmed.length - m[7].length).trim().replace(" ", "T")}${zone}`);
+    const date = new Date(
+      `${trimmed
+        .slice(0, trimmed.length - m[7].length)
+        .trim()
+        .replace(" ", "T")}${zone}`,
+    );
     if (Number.isNaN(date.getTime())) return text;
     return `${pad2(date.getUTCDate())}/${pad2(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
   }

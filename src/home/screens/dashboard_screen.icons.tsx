@@ -25,8 +25,19 @@ export function CoinIcon({ size, color }: IconProps) {
 export function TopUpIcon({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 3.5v10.5M7.5 9.8 12 14.3l4.5-4.5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M4.5 14.5v3a2.5 2.5 0 0 0 2.5 2.5h10a2.5 2.5 0 0 0 2.5-2.5v-3" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M12 3.5v10.5M7.5 9.8 12 14.3l4.5-4.5"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M4.5 14.5v3a2.5 2.5 0 0 0 2.5 2.5h10a2.5 2.5 0 0 0 2.5-2.5v-3"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -34,8 +45,19 @@ export function TopUpIcon({ size, color }: IconProps) {
 export function WithdrawIcon({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 14.3V3.8M7.5 8.3 12 3.8l4.5 4.5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M4.5 14.5v3a2.5 2.5 0 0 0 2.5 2.5h10a2.5 2.5 0 0 0 2.5-2.5v-3" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M12 14.3V3.8M7.5 8.3 12 3.8l4.5 4.5"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M4.5 14.5v3a2.5 2.5 0 0 0 2.5 2.5h10a2.5 2.5 0 0 0 2.5-2.5v-3"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -43,7 +65,12 @@ export function WithdrawIcon({ size, color }: IconProps) {
 export function PackageIcon({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 2.8 20 7v10l-8 4.2L4 17V7l8-4.2Z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path
+        d="M12 2.8 20 7v10l-8 4.2L4 17V7l8-4.2Z"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
       <Path d="M4 7l8 4.2L20 7M12 11.2v10" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
       <Path d="m8 4.9 8 4.2" stroke={color} strokeWidth={1.4} opacity={0.6} />
     </Svg>

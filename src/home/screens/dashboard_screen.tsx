@@ -1,16 +1,14 @@
 import { BlurView } from "expo-blur";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { AppState, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import {
-  AppState,
-  Image,
-  ImageBackground,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
-import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming, type SharedValue } from "react-native-reanimated";
+  cancelAnimation,
+  Easing,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from "react-native-reanimated";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
@@ -34,6 +32,7 @@ import {
   EmptyHoldingsCard,
   EmptyPackagesCard,
   Entry,
+  FitText,
   MiniIconButton,
   ModernActionButton,
   MyHoldingDashboardTile,
@@ -238,7 +237,8 @@ function useDashboardState() {
       ];
       const [storedName] = await Promise.allSettled(reads);
       // The stored-name read is the one that does not catch its own failure; the other reads go on regardless.
-      if (storedName.status === "rejected") log(`Error reading the stored user name: ${fullText(storedName.reason)}`);
+      if (storedName.status === "rejected")
+        log(`Error reading the stored user name: ${fullText(storedName.reason)}`);
     }
 
     function startSpin(): void {
@@ -514,13 +514,15 @@ function DashboardHeader({
   const badge = unreadBadgeText(unreadCount);
   const avatarSize = r(50);
   return (
-    <View style={[styles.header, { paddingHorizontal: w(20), paddingTop: h(10), paddingBottom: h(14), gap: w(12) }]}>
+    <View
+      style={[
+        styles.header,
+        { paddingHorizontal: w(20), paddingTop: h(10), paddingBottom: h(14), gap: w(12) },
+      ]}
+    >
       <Pressable onPress={onAvatar} testID="dashboard-avatar" accessibilityRole="button">
         <View
-          style={[
-            styles.avatar,
-            { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
-          ]}
+          style={[styles.avatar, { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 }]}
         >
           {showPicture ? (
             <Image
@@ -538,7 +540,10 @@ function DashboardHeader({
         {kycStatus === "APPROVED" ? (
           <View
             testID="dashboard-verified"
-            style={[styles.verified, { width: r(18), height: r(18), borderRadius: r(9), right: -r(2), bottom: -r(2) }]}
+            style={[
+              styles.verified,
+              { width: r(18), height: r(18), borderRadius: r(9), right: -r(2), bottom: -r(2) },
+            ]}
           >
             <AppFixedIcon icon="verified" size={r(16)} color={blueAccentVerified} />
           </View>
@@ -551,7 +556,11 @@ function DashboardHeader({
         >
           {l10n.dashboardWelcomeBack.toUpperCase()}
         </AppText>
-        <AppText testID="dashboard-user-name" style={[styles.name, { marginTop: h(3), fontSize: sp(21) }]} numberOfLines={1}>
+        <AppText
+          testID="dashboard-user-name"
+          style={[styles.name, { marginTop: h(3), fontSize: sp(21) }]}
+          numberOfLines={1}
+        >
           {displayName(userName)}
         </AppText>
       </View>
@@ -566,7 +575,10 @@ function DashboardHeader({
           {badge !== null ? (
             <View
               testID="dashboard-unread-badge"
-              style={[styles.badge, { minWidth: r(18), height: r(18), borderRadius: r(9), paddingHorizontal: w(4) }]}
+              style={[
+                styles.badge,
+                { minWidth: r(18), height: r(18), borderRadius: r(9), paddingHorizontal: w(4) },
+              ]}
             >
               <AppText testID="dashboard-unread-count" style={[styles.badgeText, { fontSize: sp(9.5) }]}>
                 {badge}
@@ -605,14 +617,12 @@ function BalanceSection({
     fontWeight: "900" as const,
     textShadowColor: withOpacity(AppColors.accent, 35),
     textShadowRadius: 14,
-    textAlign: "left" as const,
-    writingDirection: "ltr" as const,
-    alignSelf: isRtl ? ("flex-end" as const) : ("flex-start" as const),
+    textAlign: isRtl ? ("right" as const) : ("left" as const),
   };
   return (
     <View style={[styles.balanceCard, { height: h(172), borderRadius: r(26), marginTop: h(4) }]}>
       <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
-      <ImageBackground source={cardBackground} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={cardBackground} resizeMode="cover" style={styles.cover} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={[styles.balanceInner, { padding: w(20) }]}>
         <View style={styles.spread}>
@@ -637,13 +647,23 @@ function BalanceSection({
             </AppText>
           )}
         </View>
-        <AppText style={[styles.cardSubtitle, { fontSize: sp(13) }]}>{l10n.dashboardAvailableBalance}</AppText>
+        <AppText style={[styles.cardSubtitle, { fontSize: sp(13) }]}>
+          {l10n.dashboardAvailableBalance}
+        </AppText>
       </View>
     </View>
   );
 }
 
-function ConversionRateCard({ rate, points, l10n }: { rate: string; points: string; l10n: AppLocalizations }) {
+function ConversionRateCard({
+  rate,
+  points,
+  l10n,
+}: {
+  rate: string;
+  points: string;
+  l10n: AppLocalizations;
+}) {
   const { isRtl } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
@@ -653,19 +673,26 @@ function ConversionRateCard({ rate, points, l10n }: { rate: string; points: stri
           <AppFixedIcon icon="currency-exchange" size={sp(20)} color={AppColors.accent} />
         </View>
         <View style={styles.fill}>
-          <AppText style={[styles.cardTitle, { fontSize: sp(11), letterSpacing: isRtl ? 0 : 1.2 }]} numberOfLines={1}>
+          <AppText
+            style={[styles.cardTitle, { fontSize: sp(11), letterSpacing: isRtl ? 0 : 1.2 }]}
+            numberOfLines={1}
+          >
             {l10n.dashboardConversionRate.toUpperCase()}
           </AppText>
-          <AppText
-            testID="dashboard-rate"
-            style={[styles.rateLine, { marginTop: h(3), fontSize: sp(14) }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
-            {`${l10n.dashboardOneZuvoTokenEquals}${ltr(`${rate} USDT`)}`}
-          </AppText>
+          <View style={{ marginTop: h(3) }}>
+            <FitText
+              testID="dashboard-rate"
+              text={`${l10n.dashboardOneZuvoTokenEquals}${ltr(`${rate} USDT`)}`}
+              style={{ ...styles.rateLine, fontSize: sp(14), textAlign: isRtl ? "right" : "left" }}
+            />
+          </View>
         </View>
-        <View style={[styles.livePill, { paddingHorizontal: w(9), paddingVertical: h(4), borderRadius: r(12), gap: w(5) }]}>
+        <View
+          style={[
+            styles.livePill,
+            { paddingHorizontal: w(9), paddingVertical: h(4), borderRadius: r(12), gap: w(5) },
+          ]}
+        >
           <View style={[styles.liveDot, { width: r(6), height: r(6), borderRadius: r(3) }]} />
           <AppText style={[styles.liveText, { fontSize: sp(10) }]}>{l10n.dashboardLiveRate}</AppText>
         </View>
@@ -674,7 +701,11 @@ function ConversionRateCard({ rate, points, l10n }: { rate: string; points: stri
       <AppText style={[styles.cardTitle, { fontSize: sp(11), letterSpacing: isRtl ? 0 : 1.2 }]}>
         {l10n.dashboardZuvoBalance}
       </AppText>
-      <AppText testID="dashboard-points" style={[styles.points, { marginTop: h(3), fontSize: sp(18) }]} numberOfLines={1}>
+      <AppText
+        testID="dashboard-points"
+        style={[styles.points, { marginTop: h(3), fontSize: sp(18), textAlign: isRtl ? "right" : "left" }]}
+        numberOfLines={1}
+      >
         {ltr(`${points} ZUVO`)}
       </AppText>
     </PremiumGlassPanel>
@@ -688,7 +719,12 @@ function SectionHeader({ title, onSeeAll, testID }: { title: string; onSeeAll: (
   return (
     <View style={[styles.spread, { marginTop: h(24), marginBottom: h(12) }]}>
       <AppText style={[styles.sectionTitle, { fontSize: sp(18) }]}>{title}</AppText>
-      <Pressable onPress={onSeeAll} testID={testID} accessibilityRole="button" style={[styles.row, { gap: w(4) }]}>
+      <Pressable
+        onPress={onSeeAll}
+        testID={testID}
+        accessibilityRole="button"
+        style={[styles.row, { gap: w(4) }]}
+      >
         <AppText style={[styles.seeAll, { fontSize: sp(13) }]}>{l10n.packagesSeeAll}</AppText>
         <View style={isRtl ? styles.mirrored : undefined}>
           <AppFixedIcon icon="arrow-forward-ios" size={sp(11)} color={AppColors.chip} />
@@ -724,7 +760,12 @@ function PackagesSection({
         >
           {packages.map((pkg, i) => (
             <Entry key={`${pkg.id}:${i}`} delay={100 + 50 * i}>
-              <PackageCard pkg={pkg} l10n={l10n} onTap={() => onOpen(pkg)} testID={`dashboard-package-${i}`} />
+              <PackageCard
+                pkg={pkg}
+                l10n={l10n}
+                onTap={() => onOpen(pkg)}
+                testID={`dashboard-package-${i}`}
+              />
             </Entry>
           ))}
         </ScrollView>
@@ -749,7 +790,11 @@ function MyHoldingsSection({
   const shown = PackageHoldingListX.forDashboard(holdings).slice(0, 3);
   return (
     <View>
-      <SectionHeader title={l10n.packagesMyHoldings} onSeeAll={onSeeAll} testID="dashboard-holdings-see-all" />
+      <SectionHeader
+        title={l10n.packagesMyHoldings}
+        onSeeAll={onSeeAll}
+        testID="dashboard-holdings-see-all"
+      />
       {shown.length === 0 ? (
         <EmptyHoldingsCard l10n={l10n} />
       ) : (
@@ -789,20 +834,34 @@ function ExitConfirmationDialog({
         <AppText style={[styles.dialogTitle, { marginTop: h(14), fontSize: sp(19) }]}>
           {l10n.packagesConfirmExitRequest}
         </AppText>
-        <AppText style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(13.5), lineHeight: sp(13.5) * 1.5 }]}>
+        <AppText
+          style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(13.5), lineHeight: sp(13.5) * 1.5 }]}
+        >
           {l10n.packagesExitConfirmMessage}
         </AppText>
-        <View style={[styles.row, { marginTop: h(20), gap: w(12) }]}>
+        <View style={[styles.row, styles.stretch, { marginTop: h(20), gap: w(12) }]}>
           <View style={styles.fill}>
             <TactileWrapper onTap={onDismiss} testID="exit-cancel">
-              <View style={[styles.dialogButton, styles.cancelButton, { paddingVertical: h(13), borderRadius: r(14) }]}>
+              <View
+                style={[
+                  styles.dialogButton,
+                  styles.cancelButton,
+                  { paddingVertical: h(13), borderRadius: r(14) },
+                ]}
+              >
                 <AppText style={[styles.cancelText, { fontSize: sp(14) }]}>{l10n.packagesCancel}</AppText>
               </View>
             </TactileWrapper>
           </View>
           <View style={styles.fill}>
             <TactileWrapper onTap={onConfirm} testID="exit-confirm">
-              <View style={[styles.dialogButton, styles.exitConfirm, { paddingVertical: h(13), borderRadius: r(14) }]}>
+              <View
+                style={[
+                  styles.dialogButton,
+                  styles.exitConfirm,
+                  { paddingVertical: h(13), borderRadius: r(14) },
+                ]}
+              >
                 <AppText style={[styles.exitConfirmText, { fontSize: sp(14) }]} numberOfLines={1}>
                   {l10n.packagesRequestExit}
                 </AppText>
@@ -820,6 +879,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   centerStart: { justifyContent: "center" },
+  stretch: { alignSelf: "stretch" },
   mirrored: { transform: [{ scaleX: -1 }] },
   header: { flexDirection: "row", alignItems: "center" },
   avatar: {
@@ -831,7 +891,12 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   initials: { color: AppColors.accent, fontWeight: "900" },
-  verified: { position: "absolute", backgroundColor: AppColors.white, alignItems: "center", justifyContent: "center" },
+  verified: {
+    position: "absolute",
+    backgroundColor: AppColors.white,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   greeting: { color: AppColors.muted, fontWeight: "700" },
   name: { color: AppColors.white, fontWeight: "900" },
   circleButton: {
@@ -851,11 +916,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.white, fontWeight: "900" },
   balanceCard: { overflow: "hidden", borderWidth: 1, borderColor: withOpacity(AppColors.accent, 18) },
+  cover: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   veil: { backgroundColor: withOpacity(AppColors.black, 27) },
   balanceInner: { flex: 1 },
   cardTitle: { color: withOpacity(AppColors.white, 75), fontWeight: "800" },
   cardSubtitle: { color: withOpacity(AppColors.white, 70), fontWeight: "600" },
-  rateIcon: { alignItems: "center", justifyContent: "center", backgroundColor: withOpacity(AppColors.accent, 12) },
+  rateIcon: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(AppColors.accent, 12),
+  },
   rateLine: { color: AppColors.white, fontWeight: "800" },
   livePill: {
     flexDirection: "row",
@@ -876,7 +946,11 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(orangeAccent, 22),
     alignItems: "center",
   },
-  dialogIcon: { alignItems: "center", justifyContent: "center", backgroundColor: withOpacity(orangeAccent, 12) },
+  dialogIcon: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(orangeAccent, 12),
+  },
   dialogTitle: { color: AppColors.white, fontWeight: "900", textAlign: "center" },
   dialogMessage: { color: AppColors.muted, fontWeight: "500", textAlign: "center" },
   dialogButton: { alignItems: "center", justifyContent: "center" },

@@ -22,7 +22,14 @@ import { AuthService } from "../../auth/services/auth_service";
 import { PackageInvestLegalFootnote } from "../../legal/legal_footnote";
 import { legalPageUrls } from "../../legal/legal_pages";
 import { urlLauncher } from "../../platform/url_launcher";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity, type AppIconName } from "../../theme/app_theme";
+import {
+  AppColors,
+  AppFixedIcon,
+  AppText,
+  useAppTheme,
+  withOpacity,
+  type AppIconName,
+} from "../../theme/app_theme";
 import { ltr } from "../../theme/bidi";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
@@ -114,7 +121,10 @@ export function PackageDetailScreen() {
       const holding = await packageService.purchasePackage(pkg.id);
       logger.debug("PACKAGE_DETAIL", `Package purchase completed: ${holding.id}`);
       if (mounted.current) {
-        showSnackBar(`${holding.packageName} activated • Balance ${ltr(`${holding.balance} USDT`)}`, AppColors.accent);
+        showSnackBar(
+          `${holding.packageName} activated • Balance ${ltr(`${holding.balance} USDT`)}`,
+          AppColors.accent,
+        );
         if (navigation.canGoBack()) navigation.goBack();
       }
     } catch (error) {
@@ -159,7 +169,11 @@ export function PackageDetailScreen() {
       </View>
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(8), paddingBottom: barHeight + h(40) }}
+        contentContainerStyle={{
+          paddingHorizontal: w(20),
+          paddingTop: h(8),
+          paddingBottom: barHeight + h(40),
+        }}
         showsVerticalScrollIndicator={false}
       >
         <EntryEffect delay={0} slide={0.2}>
@@ -185,14 +199,27 @@ export function PackageDetailScreen() {
         </EntryEffect>
         <EntryEffect delay={400} slide={0.2}>
           <View style={{ marginTop: h(24) }}>
-            <AppText style={[styles.heading, { fontSize: sp(18) }]}>{l10n.packageDetailPackageDetails}</AppText>
+            <AppText style={[styles.heading, { fontSize: sp(18) }]}>
+              {l10n.packageDetailPackageDetails}
+            </AppText>
             <AppText
               testID="package-detail-description"
-              style={[styles.description, { marginTop: h(10), fontSize: sp(14), lineHeight: sp(14) * 1.55 }]}
+              style={[
+                styles.description,
+                {
+                  marginTop: h(10),
+                  fontSize: sp(14),
+                  lineHeight: sp(14) * 1.55,
+                  writingDirection: "auto",
+                  textAlign: isRtl ? "right" : "left",
+                },
+              ]}
             >
               {pkg.description}
             </AppText>
-            <View style={[styles.infoBox, { marginTop: h(16), borderRadius: r(18), paddingHorizontal: w(14) }]}>
+            <View
+              style={[styles.infoBox, { marginTop: h(16), borderRadius: r(18), paddingHorizontal: w(14) }]}
+            >
               <ListTile
                 icon="account-balance-wallet"
                 label={l10n.packageDetailAvailableBalance}
@@ -218,7 +245,10 @@ export function PackageDetailScreen() {
         <View style={{ paddingHorizontal: w(20), paddingTop: h(16), paddingBottom: insets.bottom + h(20) }}>
           <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.barShade]} />
-          <TactileWrapper onTap={isPurchasing ? null : showPurchaseConfirmation} testID="package-detail-invest">
+          <TactileWrapper
+            onTap={isPurchasing ? null : showPurchaseConfirmation}
+            testID="package-detail-invest"
+          >
             <InvestButton busy={isPurchasing} label={l10n.packageDetailInvestNow} />
           </TactileWrapper>
         </View>
@@ -246,9 +276,14 @@ export function PackageDetailScreen() {
             testID="purchase-dialog-message"
             style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(14), lineHeight: sp(14) * 1.5 }]}
           >
-            {l10n.packageDetailInvestMessage(pkg.priceUsdt, pkg.name)}
+            {l10n.packageDetailInvestMessage(ltr(`${pkg.priceUsdt} USDT`), pkg.name)}
           </AppText>
-          <View style={[styles.dialogBalance, { marginTop: h(16), padding: w(12), borderRadius: r(14), gap: w(10) }]}>
+          <View
+            style={[
+              styles.dialogBalance,
+              { marginTop: h(16), padding: w(12), borderRadius: r(14), gap: w(10) },
+            ]}
+          >
             <AppFixedIcon icon="account-balance-wallet" size={sp(18)} color={AppColors.accent} />
             <AppText style={[styles.dialogBalanceLabel, { fontSize: sp(13) }]} numberOfLines={1}>
               {l10n.packageDetailAvailableBalance}
@@ -267,18 +302,34 @@ export function PackageDetailScreen() {
               onTermsTap={() => void launchLegalUrl(legal.terms, l10n.legalTermsOfService)}
             />
           </View>
-          <View style={[styles.row, { marginTop: h(18), gap: w(12) }]}>
+          <View style={[styles.row, styles.stretch, { marginTop: h(18), gap: w(12) }]}>
             <View style={styles.fill}>
               <TactileWrapper onTap={() => setDialogOpen(false)} testID="purchase-cancel">
-                <View style={[styles.dialogButton, styles.cancelButton, { paddingVertical: h(14), borderRadius: r(14) }]}>
-                  <AppText style={[styles.cancelText, { fontSize: sp(15) }]}>{l10n.packageDetailCancel}</AppText>
+                <View
+                  style={[
+                    styles.dialogButton,
+                    styles.cancelButton,
+                    { paddingVertical: h(14), borderRadius: r(14) },
+                  ]}
+                >
+                  <AppText style={[styles.cancelText, { fontSize: sp(15) }]}>
+                    {l10n.packageDetailCancel}
+                  </AppText>
                 </View>
               </TactileWrapper>
             </View>
             <View style={styles.fill}>
               <TactileWrapper onTap={confirm} testID="purchase-confirm">
-                <View style={[styles.dialogButton, styles.confirmButton, { paddingVertical: h(14), borderRadius: r(14) }]}>
-                  <AppText style={[styles.confirmText, { fontSize: sp(15) }]}>{l10n.packageDetailConfirm}</AppText>
+                <View
+                  style={[
+                    styles.dialogButton,
+                    styles.confirmButton,
+                    { paddingVertical: h(14), borderRadius: r(14) },
+                  ]}
+                >
+                  <AppText style={[styles.confirmText, { fontSize: sp(15) }]}>
+                    {l10n.packageDetailConfirm}
+                  </AppText>
                 </View>
               </TactileWrapper>
             </View>
@@ -313,7 +364,9 @@ function MainHero({ pkg, active }: { pkg: PackageModel; active: boolean }) {
       ]}
     >
       <View style={styles.spread}>
-        <AppText style={[styles.caption, { fontSize: sp(11) }]}>{l10n.packageDetailPrimeVault.toUpperCase()}</AppText>
+        <AppText style={[styles.caption, { fontSize: sp(11) }]}>
+          {l10n.packageDetailPrimeVault.toUpperCase()}
+        </AppText>
         <AppText
           testID="package-detail-status"
           style={[
@@ -327,11 +380,14 @@ function MainHero({ pkg, active }: { pkg: PackageModel; active: boolean }) {
       <AppText testID="package-detail-name" style={[styles.heroName, { marginTop: h(18), fontSize: sp(32) }]}>
         {pkg.name}
       </AppText>
+      {/* A figure and its unit read left to right in both directions. */}
       <View style={[styles.priceRow, { marginTop: h(10) }]}>
         <AppText testID="package-detail-price" style={[styles.heroPrice, { fontSize: sp(28) }]}>
           {pkg.priceUsdt}
         </AppText>
-        <AppText style={[styles.heroUnit, { fontSize: sp(14), marginStart: w(6) }]}>{l10n.packageDetailUsdt}</AppText>
+        <AppText style={[styles.heroUnit, { fontSize: sp(14), marginLeft: w(6) }]}>
+          {l10n.packageDetailUsdt}
+        </AppText>
       </View>
     </LinearGradient>
   );
@@ -408,7 +464,10 @@ function ListTile({
           <AppText style={[styles.tileLabel, { fontSize: sp(13) }]}>{label}</AppText>
           <AppText
             testID={testID}
-            style={[styles.tileValue, { color: valueColor, marginTop: h(4), fontSize: sp(13), lineHeight: sp(13) * 1.5 }]}
+            style={[
+              styles.tileValue,
+              { color: valueColor, marginTop: h(4), fontSize: sp(13), lineHeight: sp(13) * 1.5 },
+            ]}
           >
             {value}
           </AppText>
@@ -443,7 +502,9 @@ function InvestButton({ busy, label }: { busy: boolean; label: string }) {
     sweep.set(withRepeat(withTiming(1, { duration: 2000, easing: Easing.inOut(Easing.ease) }), -1, true));
     return () => cancelAnimation(sweep);
   }, [sweep]);
-  const band = useAnimatedStyle(() => ({ transform: [{ translateX: -width * 0.4 + sweep.get() * width * 1.4 }] }));
+  const band = useAnimatedStyle(() => ({
+    transform: [{ translateX: -width * 0.4 + sweep.get() * width * 1.4 }],
+  }));
   return (
     <View
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
@@ -541,6 +602,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background, overflow: "hidden" },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
+  stretch: { alignSelf: "stretch" },
   row: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   topBar: { flexDirection: "row", alignItems: "center", paddingBottom: 8 },
@@ -556,7 +618,7 @@ const styles = StyleSheet.create({
   caption: { color: AppColors.accent, fontWeight: "800", letterSpacing: 1.5 },
   statusLabel: { fontWeight: "800", letterSpacing: 1 },
   heroName: { color: AppColors.white, fontWeight: "900" },
-  priceRow: { flexDirection: "row", alignItems: "baseline" },
+  priceRow: { flexDirection: "row", alignItems: "baseline", direction: "ltr", alignSelf: "flex-start" },
   heroPrice: { color: AppColors.white, fontWeight: "800" },
   heroUnit: { color: AppColors.muted, fontWeight: "700" },
   metric: { flex: 1, borderWidth: 1 },
@@ -572,7 +634,11 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.white, 10) },
   tile: { flexDirection: "row", alignItems: "center" },
-  tileIcon: { alignItems: "center", justifyContent: "center", backgroundColor: withOpacity(AppColors.accent, 10) },
+  tileIcon: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(AppColors.accent, 10),
+  },
   tileLabel: { color: AppColors.white, fontWeight: "600" },
   tileValue: { fontWeight: "700" },
   bottomBar: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden" },
@@ -586,7 +652,11 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.accent, 20),
     alignItems: "center",
   },
-  dialogIcon: { alignItems: "center", justifyContent: "center", backgroundColor: withOpacity(AppColors.accent, 14) },
+  dialogIcon: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(AppColors.accent, 14),
+  },
   dialogTitle: { color: AppColors.white, fontWeight: "900", textAlign: "center" },
   dialogMessage: { color: AppColors.muted, fontWeight: "500", textAlign: "center" },
   dialogBalance: {

@@ -60,7 +60,9 @@ export function PackageDialog({
           />
         </Animated.View>
         <View style={styles.center}>
-          <Animated.View style={[cardStyle, { pointerEvents: open ? "auto" : "none" }]}>{children}</Animated.View>
+          <Animated.View style={[cardStyle, { pointerEvents: open ? "auto" : "none" }]}>
+            {children}
+          </Animated.View>
         </View>
       </View>
     </Modal>
@@ -70,5 +72,14 @@ export function PackageDialog({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: { backgroundColor: withOpacity(AppColors.black, 85) },
-  center: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, alignItems: "center", justifyContent: "center", pointerEvents: "box-none" },
+  center: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+    pointerEvents: "box-none",
+  },
 });

@@ -44,7 +44,9 @@ export class PackageService {
       if (answer.status !== 200 && answer.status !== 201) {
         throw new AppException(`Purchase failed: ${answer.statusText || `status ${answer.status}`}`);
       }
-      return PackageHoldingModel.fromJson(requireResponseMap(answer.data, "Invalid package purchase response"));
+      return PackageHoldingModel.fromJson(
+        requireResponseMap(answer.data, "Invalid package purchase response"),
+      );
     }, "Purchase failed");
   }
 

@@ -43,7 +43,9 @@ export class RewardsService {
   /** The latest 20 exchanges; list elements that are not objects are skipped. */
   getExchangeHistory(): Promise<RewardExchangeHistoryItem[]> {
     return operatorCall(async () => {
-      const answer = await this.client.get("/api/rewards/me/exchange-history", { params: { take: 20, skip: 0 } });
+      const answer = await this.client.get("/api/rewards/me/exchange-history", {
+        params: { take: 20, skip: 0 },
+      });
       expect200(answer, "Failed to fetch exchange history: ");
       const body = requireResponseMap(answer.data, "Invalid exchange history response");
       const items = Array.isArray(body.items) ? body.items : [];

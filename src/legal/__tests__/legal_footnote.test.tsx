@@ -20,10 +20,15 @@ function frame(lang: "en" | "ar") {
 
 describe("PackageInvestLegalFootnote", () => {
   it.each([
-    ["en", "By confirming, you agree to our Risk Disclaimer and Terms of Service. Reward points are not guaranteed."],
+    [
+      "en",
+      "By confirming, you agree to our Risk Disclaimer and Terms of Service. Reward points are not guaranteed.",
+    ],
     ["ar", "بالتأكيد، فإنك توافق على إخلاء المسؤولية وشروط الخدمة. نقاط المكافأة غير مضمونة."],
   ] as const)("reads as one sentence in %s", (lang, sentence) => {
-    render(<PackageInvestLegalFootnote onDisclaimerTap={jest.fn()} onTermsTap={jest.fn()} />, { wrapper: frame(lang) });
+    render(<PackageInvestLegalFootnote onDisclaimerTap={jest.fn()} onTermsTap={jest.fn()} />, {
+      wrapper: frame(lang),
+    });
     expect(screen.getByTestId("legal-footnote")).toHaveTextContent(sentence);
   });
 
@@ -40,9 +45,12 @@ describe("PackageInvestLegalFootnote", () => {
   });
 });
 
-it.each([["https://zuvanta.example"], ["https://zuvanta.example/"]])("builds the legal addresses from %p", (base) => {
-  expect(legalPageUrls(base)).toEqual({
-    terms: "https://zuvanta.example/terms",
-    disclaimer: "https://zuvanta.example/disclaimer",
-  });
-});
+it.each([["https://zuvanta.example"], ["https://zuvanta.example/"]])(
+  "builds the legal addresses from %p",
+  (base) => {
+    expect(legalPageUrls(base)).toEqual({
+      terms: "https://zuvanta.example/terms",
+      disclaimer: "https://zuvanta.example/disclaimer",
+    });
+  },
+);

@@ -6,11 +6,17 @@ const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
 describe("TransactionRecord.fromLedgerEntry", () => {
   it("reads a reward entry without a type", () => {
     const row = TransactionRecord.fromLedgerEntry({ rewardKind: "DAILY_PROFIT", amount: "1.5" }, true, now);
-    expect(row).toEqual(new TransactionRecord("DAILY PROFIT", "N/A", "+1.50 USDT", "N/A", "Completed", "stars", true));
+    expect(row).toEqual(
+      new TransactionRecord("DAILY PROFIT", "N/A", "+1.50 USDT", "N/A", "Completed", "stars", true),
+    );
   });
 
   it("reads a withdrawal with a hash and an id", () => {
-    const row = TransactionRecord.fromLedgerEntry({ type: "WITHDRAWAL", amount: -20, txHash: "0xab", id: "l1" }, false, now);
+    const row = TransactionRecord.fromLedgerEntry(
+      { type: "WITHDRAWAL", amount: -20, txHash: "0xab", id: "l1" },
+      false,
+      now,
+    );
     expect([row.icon, row.amountText, row.isPositive, row.reference, row.statusText]).toEqual([
       "north-east",
       "-20.00 USDT",

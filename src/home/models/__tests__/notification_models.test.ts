@@ -21,9 +21,9 @@ describe("NotificationModel.fromJson", () => {
   });
 
   it("sets the read time from read_at", () => {
-    expect(NotificationModel.fromJson({ read_at: "2024-05-01T10:00:00Z" }).readAt?.instant.toISOString()).toBe(
-      "2024-05-01T10:00:00.000Z",
-    );
+    expect(
+      NotificationModel.fromJson({ read_at: "2024-05-01T10:00:00Z" }).readAt?.instant.toISOString(),
+    ).toBe("2024-05-01T10:00:00.000Z");
   });
 
   it.each([

@@ -85,9 +85,12 @@ describe("PackageHoldingModel.fromJson", () => {
     expect(() => PackageHoldingModel.fromJson(json)).toThrow(TypeError);
   });
 
-  it.each([[0], ["12.5"], [{ a: 1 }], [[1]], [true]])("passes any ledgerBalance (%p) and drops it", (value) => {
-    expect(PackageHoldingModel.fromJson({ ledgerBalance: value })).not.toHaveProperty("ledgerBalance");
-  });
+  it.each([[0], ["12.5"], [{ a: 1 }], [[1]], [true]])(
+    "passes any ledgerBalance (%p) and drops it",
+    (value) => {
+      expect(PackageHoldingModel.fromJson({ ledgerBalance: value })).not.toHaveProperty("ledgerBalance");
+    },
+  );
 
   it.each([
     ["COMPLETED", true],
@@ -106,10 +109,9 @@ describe("PackageHoldingListX", () => {
   const ids = (holdings: PackageHoldingModel[]) => holdings.map((h) => h.id);
 
   it("keeps the running holdings for the dashboard, in order", () => {
-    expect(ids(PackageHoldingListX.forDashboard(list("ACTIVE", "COMPLETED", "EXIT_PENDING", "completed")))).toEqual([
-      "h0",
-      "h2",
-    ]);
+    expect(
+      ids(PackageHoldingListX.forDashboard(list("ACTIVE", "COMPLETED", "EXIT_PENDING", "completed"))),
+    ).toEqual(["h0", "h2"]);
   });
 
   it("puts completed holdings last without touching the input", () => {
@@ -121,7 +123,10 @@ describe("PackageHoldingListX", () => {
   it("keeps the input order among equals in long lists", () => {
     const input = list(...Array.from({ length: 60 }, (_, i) => (i % 3 === 0 ? "COMPLETED" : "ACTIVE")));
     const sorted = ids(PackageHoldingListX.withCompletedLast(input));
-    const expected = [...ids(input.filter((h) => !h.isCompleted)), ...ids(input.filter((h) => h.isCompleted))];
+    const expected = [
+      ...ids(input.filter((h) => !h.isCompleted)),
+      ...ids(input.filter((h) => h.isCompleted)),
+    ];
     expect(sorted).toEqual(expected);
   });
 

@@ -80,7 +80,9 @@ describe("formatRewardKind", () => {
 });
 
 it("reads an exchange history item with its defaults", () => {
-  expect({ ...RewardExchangeHistoryItem.fromJson({ pointsSpent: 150, usdtCredited: 0.15, id: "x" }) }).toEqual({
+  expect({
+    ...RewardExchangeHistoryItem.fromJson({ pointsSpent: 150, usdtCredited: 0.15, id: "x" }),
+  }).toEqual({
     referenceId: "",
     pointsSpent: "150",
     pointsToUsdRate: "0",

@@ -34,7 +34,9 @@ jest.mock("../../services/rewards_service", () => ({ RewardsService: jest.fn(() 
 const mockPackages = { getPackages: jest.fn(), getMyHoldings: jest.fn(), requestExit: jest.fn() };
 jest.mock("../../services/package_service", () => ({ PackageService: jest.fn(() => mockPackages) }));
 const mockNotifications = { getUnreadCount: jest.fn() };
-jest.mock("../../services/notification_service", () => ({ NotificationService: jest.fn(() => mockNotifications) }));
+jest.mock("../../services/notification_service", () => ({
+  NotificationService: jest.fn(() => mockNotifications),
+}));
 const mockFocusListeners: (() => void)[] = [];
 const mockNavigation = {
   navigate: jest.fn(),
@@ -45,7 +47,10 @@ const mockNavigation = {
 };
 jest.mock("../../../app/routes", () => ({ useAppNavigation: () => mockNavigation }));
 
-const metrics = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 393, height: 852 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 function Frame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -67,7 +72,13 @@ function deferred<T>() {
 }
 
 const user = (fields: Record<string, unknown> = {}) =>
-  UserModel.fromJson({ id: "u1", email: "demo@zuvanta.test", username: "demo", balanceUsdt: "1250.50", ...fields });
+  UserModel.fromJson({
+    id: "u1",
+    email: "demo@zuvanta.test",
+    username: "demo",
+    balanceUsdt: "1250.50",
+    ...fields,
+  });
 const holding = (id: string, status = "ACTIVE", canRequestExit = true) =>
   PackageHoldingModel.fromJson({ id, packageName: `Plan ${id}`, status, canRequestExit, priceUsdt: "100" });
 
@@ -75,12 +86,19 @@ function answerEverything() {
   mockAuth.getUsername.mockResolvedValue("stored-name");
   mockAuth.getMe.mockResolvedValue(user());
   mockAuth.getAvatarImage.mockResolvedValue(null);
-  mockAuth.client.get.mockResolvedValue({ status: 200, statusText: "OK", data: { channels: {} }, headers: {} });
+  mockAuth.client.get.mockResolvedValue({
+    status: 200,
+    statusText: "OK",
+    data: { channels: {} },
+    headers: {},
+  });
   mockLedger.getLedger.mockResolvedValue({ items: [], recentRewards: [] });
   mockRewards.getConfig.mockResolvedValue({ pointsToUsdRate: 0.002 });
   mockRewards.getMe.mockResolvedValue(RewardData.fromJson({ rewardPoints: "4820" }));
   mockRewards.getMeProgress.mockResolvedValue({ kycStatus: "APPROVED" });
-  mockPackages.getPackages.mockResolvedValue([PackageModel.fromJson({ id: "p1", name: "Starter", status: "ACTIVE" })]);
+  mockPackages.getPackages.mockResolvedValue([
+    PackageModel.fromJson({ id: "p1", name: "Starter", status: "ACTIVE" }),
+  ]);
   mockPackages.getMyHoldings.mockResolvedValue([holding("h1"), holding("h2", "COMPLETED")]);
   mockNotifications.getUnreadCount.mockResolvedValue(3);
 }
@@ -125,7 +143,12 @@ afterEach(() => {
 
 describe("DashboardScreen loading", () => {
   it("shows the placeholders before any answer", async () => {
-    for (const mock of [mockAuth.getUsername, mockAuth.getMe, mockRewards.getConfig, mockNotifications.getUnreadCount]) {
+    for (const mock of [
+      mockAuth.getUsername,
+      mockAuth.getMe,
+      mockRewards.getConfig,
+      mockNotifications.getUnreadCount,
+    ]) {
       mock.mockReturnValue(new Promise(() => undefined));
     }
     mockPackages.getPackages.mockReturnValue(new Promise(() => undefined));
@@ -198,8 +221,12 @@ describe("DashboardScreen loading", () => {
     expect(text("dashboard-user-name")).toBe("stored-name");
     expect(text("dashboard-balance")).toContain("0.00 USDT");
     expect(screen.queryByTestId("dashboard-verified")).toBeNull();
-    const lines = debug.mock.calls.map((c) => c[1] as string).filter((l) => l.startsWith("Error loading profile data"));
-    expect(lines).toEqual(["Error loading profile data: Exception: An unexpected error occurred: TypeError: bad"]);
+    const lines = debug.mock.calls
+      .map((c) => c[1] as string)
+      .filter((l) => l.startsWith("Error loading profile data"));
+    expect(lines).toEqual([
+      "Error loading profile data: Exception: An unexpected error occurred: TypeError: bad",
+    ]);
   });
 
   it("keeps the old figures when a refresh's reads fail, and logs each", async () => {
@@ -250,7 +277,6 @@ describe("DashboardScreen refresh", () => {
     expect(mockNotifications.getUnreadCount).not.toHaveBeenCalled();
     // A later balance jumps: the count-up plays only once.
     expect(text("dashboard-balance")).toContain("900.00 USDT");
-
   });
 
   it("keeps the pull indicator for 1.5 s even when every read answers at once", async () => {

@@ -34,7 +34,10 @@ jest.mock("@react-navigation/native", () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 393, height: 852 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 function frame(lang: "en" | "ar") {
   return function Frame({ children }: { children: ReactNode }) {
     return (
@@ -212,17 +215,26 @@ describe("PackageDetailScreen", () => {
     ["en", "legal-terms-link", "/terms", "Could not open Terms of Service"],
     ["en", "legal-disclaimer-link", "/disclaimer", "Could not open Risk Disclaimer"],
     ["ar", "legal-terms-link", "/terms", "Could not open شروط الخدمة"],
-  ] as const)("in %s, %s opens %s outside the app or says it could not", async (lang, link, path, failure) => {
-    await open({}, lang);
-    const launch = jest.spyOn(urlLauncher, "launch").mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-    fireEvent.press(screen.getByTestId("package-detail-invest"));
-    await advance(450);
-    await act(async () => fireEvent.press(screen.getByTestId(link)));
-    expect(toast).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByTestId(link)));
-    expect(launch).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`${path}$`)), "externalApplication");
-    expect(toast).toHaveBeenCalledWith(failure, true);
-    expect(screen.getByTestId("purchase-dialog")).toBeTruthy();
-    launch.mockRestore();
-  });
+  ] as const)(
+    "in %s, %s opens %s outside the app or says it could not",
+    async (lang, link, path, failure) => {
+      await open({}, lang);
+      const launch = jest
+        .spyOn(urlLauncher, "launch")
+        .mockResolvedValueOnce(true)
+        .mockResolvedValueOnce(false);
+      fireEvent.press(screen.getByTestId("package-detail-invest"));
+      await advance(450);
+      await act(async () => fireEvent.press(screen.getByTestId(link)));
+      expect(toast).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByTestId(link)));
+      expect(launch).toHaveBeenCalledWith(
+        expect.stringMatching(new RegExp(`${path}$`)),
+        "externalApplication",
+      );
+      expect(toast).toHaveBeenCalledWith(failure, true);
+      expect(screen.getByTestId("purchase-dialog")).toBeTruthy();
+      launch.mockRestore();
+    },
+  );
 });

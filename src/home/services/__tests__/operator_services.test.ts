@@ -23,7 +23,12 @@ function fakeClient(...outcomes: Outcome[]) {
     sent.push({ method, path, body, params: options?.params });
     const next = outcomes.shift() ?? { status: 200, data: {} };
     if ("fail" in next) throw next.fail;
-    return { status: next.status, statusText: next.statusText ?? "", data: next.data, headers: {} } as HttpAnswer;
+    return {
+      status: next.status,
+      statusText: next.statusText ?? "",
+      data: next.data,
+      headers: {},
+    } as HttpAnswer;
   };
   const client = {
     get: (path: string, options?: { params?: unknown }) => answer("GET", path, undefined, options),
@@ -69,15 +74,20 @@ describe("PackageService error layering", () => {
   };
   const names = Object.keys(ops) as Op[];
 
-  it.each(names)("%s: an HTTP failure shows the body's message, a text body, a time-out, the description, then the fallback", async (op) => {
-    const run = (fail: HttpFailure) => shown(ops[op](new PackageService(fakeClient({ fail }).client)));
-    expect(await run(failure("badResponse", { message: "INSUFFICIENT_BALANCE" }))).toBe("INSUFFICIENT_BALANCE");
-    expect(await run(failure("badResponse", { error: "Nope" }))).toBe("Nope");
-    expect(await run(failure("badResponse", "  plain text  "))).toBe("plain text");
-    expect(await run(failure("receiveTimeout"))).toBe(timeout);
-    expect(await run(failure("connectionError", undefined, "Connection error"))).toBe("Connection error");
-    expect(await run(failure("badResponse", ""))).toBe(fallback[op]);
-  });
+  it.each(names)(
+    "%s: an HTTP failure shows the body's message, a text body, a time-out, the description, then the fallback",
+    async (op) => {
+      const run = (fail: HttpFailure) => shown(ops[op](new PackageService(fakeClient({ fail }).client)));
+      expect(await run(failure("badResponse", { message: "INSUFFICIENT_BALANCE" }))).toBe(
+        "INSUFFICIENT_BALANCE",
+      );
+      expect(await run(failure("badResponse", { error: "Nope" }))).toBe("Nope");
+      expect(await run(failure("badResponse", "  plain text  "))).toBe("plain text");
+      expect(await run(failure("receiveTimeout"))).toBe(timeout);
+      expect(await run(failure("connectionError", undefined, "Connection error"))).toBe("Connection error");
+      expect(await run(failure("badResponse", ""))).toBe(fallback[op]);
+    },
+  );
 
   it.each([
     ["getPackages", { status: 204 }, `${unexpected}Failed to fetch packages`],
@@ -91,7 +101,9 @@ describe("PackageService error layering", () => {
   });
 
   it("keeps the inner Exception: in the full text that screens strip", async () => {
-    const error = await new PackageService(fakeClient({ status: 200, data: [] }).client).getPackages().catch((e: unknown) => e);
+    const error = await new PackageService(fakeClient({ status: 200, data: [] }).client)
+      .getPackages()
+      .catch((e: unknown) => e);
     expect(String(error)).toBe(`Exception: ${unexpected}Exception: Invalid packages response`);
   });
 
@@ -104,12 +116,22 @@ describe("PackageService error layering", () => {
   });
 
   it.each([[{ items: null }], [{}], [{ items: {} }]])("reads %p as no packages", async (data) => {
-    await expect(new PackageService(fakeClient({ status: 200, data }).client).getPackages()).resolves.toEqual([]);
+    await expect(new PackageService(fakeClient({ status: 200, data }).client).getPackages()).resolves.toEqual(
+      [],
+    );
   });
 
   it("reads packages and holdings in the server's order", async () => {
     const { client } = fakeClient(
-      { status: 200, data: { items: [{ id: 2, name: "B" }, { id: "1", name: "A" }] } },
+      {
+        status: 200,
+        data: {
+          items: [
+            { id: 2, name: "B" },
+            { id: "1", name: "A" },
+          ],
+        },
+      },
       { status: 200, data: { items: [{ id: "h9", status: "COMPLETED" }, { id: "h1" }] } },
     );
     const service = new PackageService(client);
@@ -125,7 +147,11 @@ describe("PackageService error layering", () => {
     const service = new PackageService(client);
     expect((await service.purchasePackage("p 1")).balance).toBe("750.50");
     expect((await service.purchasePackage("p2")).id).toBe("h2");
-    expect(sent[0]).toMatchObject({ method: "POST", path: "/api/packages/purchase", body: { packageId: "p 1" } });
+    expect(sent[0]).toMatchObject({
+      method: "POST",
+      path: "/api/packages/purchase",
+      body: { packageId: "p 1" },
+    });
   });
 
   it.each([
@@ -157,7 +183,10 @@ describe("PackageService error layering", () => {
 
 describe("LedgerService", () => {
   it("asks for take entries and hands the body back unchanged", async () => {
-    const { client, sent } = fakeClient({ status: 200, data: [] }, { status: 200, data: { items: [{ id: 1 }] } });
+    const { client, sent } = fakeClient(
+      { status: 200, data: [] },
+      { status: 200, data: { items: [{ id: 1 }] } },
+    );
     const service = new LedgerService(client);
     expect(await service.getLedger(10)).toEqual([]);
     expect(await service.getLedger(50)).toEqual({ items: [{ id: 1 }] });
@@ -188,7 +217,12 @@ describe("RewardsService", () => {
     ["getConfig", 204, "Failed to fetch rewards config: No Content", "Invalid rewards config response"],
     ["getMe", 204, "Failed to fetch rewards: No Content", "Invalid rewards response"],
     ["getMeProgress", 204, "Failed to fetch progress: No Content", "Invalid reward progress response"],
-    ["getExchangeHistory", 204, "Failed to fetch exchange history: No Content", "Invalid exchange history response"],
+    [
+      "getExchangeHistory",
+      204,
+      "Failed to fetch exchange history: No Content",
+      "Invalid exchange history response",
+    ],
     ["exchangePoints", 204, "Failed to exchange points: No Content", "Invalid reward exchange response"],
   ] as const)("%s: a %p and a list body fail with their own texts", async (op, status, statusText, shape) => {
     const wrongStatus = fakeClient({ status, statusText: "No Content" }).client;
@@ -200,9 +234,9 @@ describe("RewardsService", () => {
   it("fails getMe on a record of the wrong types, and a client failure without fallback", async () => {
     const bad = fakeClient({ status: 200, data: { tierProgress: "0.5" } }).client;
     expect((await shown(new RewardsService(bad).getMe())).startsWith(`${unexpected}TypeError`)).toBe(true);
-    expect(await shown(new RewardsService(fakeClient({ fail: failure("badResponse", "") }).client).getConfig())).toBe(
-      "Unknown error",
-    );
+    expect(
+      await shown(new RewardsService(fakeClient({ fail: failure("badResponse", "") }).client).getConfig()),
+    ).toBe("Unknown error");
   });
 
   it("sends the exchange points as text, takes 201, and pages the history with take 20 skip 0", async () => {
@@ -228,9 +262,9 @@ describe("NotificationService", () => {
     [{ count: "4.0" }, 0],
     [{}, 0],
   ])("reads the unread count of %p as %p", async (data, count) => {
-    await expect(new NotificationService(fakeClient({ status: 200, data }).client).getUnreadCount()).resolves.toBe(
-      count,
-    );
+    await expect(
+      new NotificationService(fakeClient({ status: 200, data }).client).getUnreadCount(),
+    ).resolves.toBe(count);
   });
 
   it.each([
