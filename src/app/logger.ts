@@ -1,4 +1,5 @@
-// Diagnostic lines for the debug console. Release builds print nothing.
+// Diagnostic lines for the debug console. Release builds (and test runs) print nothing.
+const enabled = __DEV__ && process.env.NODE_ENV !== "test";
 const secretKey = /(token|password|authorization|totp)/i;
 
 function redact(line: string): string {
@@ -10,12 +11,12 @@ function redact(line: string): string {
 
 export const logger = {
   debug(name: string, line: string): void {
-    if (!__DEV__) return;
+    if (!enabled) return;
     console.log(`[${name}] ${redact(line)}`);
   },
   /** Logs a value as JSON, with secret-looking keys replaced. */
   debugJson(name: string, prefix: string, value: unknown): void {
-    if (!__DEV__) return;
+    if (!enabled) return;
     let text: string;
     try {
       text = JSON.stringify(value, (key, v: unknown) => (secretKey.test(key) ? "[redacted]" : v));
