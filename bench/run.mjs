@@ -160,17 +160,28 @@ async function signedInPage(page) {
   await page.evaluate((t) => window.__zuvanta.storeToken(t), accessToken);
 }
 
-// Records when the home root mounts and when each dashboard figure first shows a value.
+// Records when the home root mounts and when each dashboard figure first shows its loaded value: figures that
+// appear only with data (packages, holdings, unread badge, KYC badge) by their arrival, the others by their first
+// change of text after the mount.
 const figureWatch = () => {
+  const appear = ["dashboard-package-0", "dashboard-holding-0", "dashboard-unread-count", "dashboard-verified"];
+  const change = ["dashboard-balance", "dashboard-points", "dashboard-rate"];
+  const first = {};
   window.__bench = { home: 0, figures: {} };
   new MutationObserver(() => {
     const now = performance.now();
     if (!window.__bench.home && document.querySelector('[data-testid="root-home"]')) window.__bench.home = now;
-    for (const el of document.querySelectorAll('[data-testid^="dashboard-figure-"]')) {
-      const name = el.getAttribute("data-testid");
-      if (!window.__bench.figures[name] && el.getAttribute("data-loaded") === "true") window.__bench.figures[name] = now;
+    if (!window.__bench.home) return;
+    for (const id of appear) {
+      if (!window.__bench.figures[id] && document.querySelector(`[data-testid="${id}"]`)) window.__bench.figures[id] = now;
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    for (const id of change) {
+      const text = document.querySelector(`[data-testid="${id}"]`)?.textContent;
+      if (text === undefined) continue;
+      if (first[id] === undefined) first[id] = text;
+      else if (!window.__bench.figures[id] && text !== first[id]) window.__bench.figures[id] = now;
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 };
 
 async function dashboardLatency(browser) {
@@ -185,7 +196,7 @@ async function dashboardLatency(browser) {
         await page.waitForTimeout(latencyMs * 6);
         const { home, figures } = await page.evaluate(() => window.__bench);
         const times = Object.values(figures);
-        if (!times.length) throw new Error("no dashboard figure reported data-loaded");
+        if (!times.length) throw new Error("no dashboard figure was seen");
         return Math.max(...times) - home;
       }),
     );
