@@ -35,7 +35,7 @@ function marketRequests(log: LoggedRequest[], path: string): LoggedRequest[] {
 test.describe("market price list", () => {
   test("the dashboard's market button opens 50 coins from the primary service", async ({ page, request }) => {
     await openMarketFromDashboard(page);
-    const list = page.getByTestId("market-list");
+    const list = page.getByTestId("crypto-prices-list");
     await expect(page.getByTestId("market-row-0")).toContainText("Bitcoin");
     await expect(page.getByTestId("market-price-0")).toHaveText(/^\d+\.\d{2} USDT$/);
 

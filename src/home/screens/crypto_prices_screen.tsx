@@ -165,7 +165,7 @@ export function CryptoPricesScreen() {
   } else {
     body = (
       <FlatList
-        testID="market-list"
+        testID="crypto-prices-list"
         data={coinsLoad.coins}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -174,7 +174,7 @@ export function CryptoPricesScreen() {
         ItemSeparatorComponent={null}
         initialNumToRender={12}
         maxToRenderPerBatch={10}
-        windowSize={11}
+        windowSize={5}
         alwaysBounceVertical
         bounces
         overScrollMode="always"
