@@ -1,24 +1,20 @@
-import {
-  createNavigationContainerRef,
-  DarkTheme,
-  NavigationContainer,
-  type Theme,
-} from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useFonts } from "expo-font";
+import { FontDisplay, useFonts, type FontSource } from "expo-font";
 import { StatusBar } from "expo-status-bar";
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ReactNode,
+} from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppLocalizationsProvider } from "../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../l10n/lookup";
-import { ForgotPasswordScreen } from "../auth/screens/forgot_password_screen";
-import { LoginScreen } from "../auth/screens/login_screen";
-import { OtpVerificationScreen } from "../auth/screens/otp_verification_screen";
-import { SignupScreen } from "../auth/screens/signup_screen";
-import { AuthService } from "../auth/services/auth_service";
-import { CryptoShell } from "../home/crypto_shell";
 import { AppToastHost } from "../home/widgets/app_toast";
 import { SplashScreen } from "../onboarding/screens/splash_screen";
 import { secureStore } from "../platform/secure_store";
@@ -26,15 +22,47 @@ import { AppColors, AppThemeProvider, buildAppTheme, iconFont } from "../theme/a
 import { appFonts } from "../theme/fonts";
 import { useScale } from "../theme/scale";
 import { logger } from "./logger";
+import { lazyScreen } from "./lazy_page";
 import { initialRootState, rootReducer, type RootState } from "./root_screens";
 import { RootSwitch } from "./root_switch";
-import { pages, type AppRoutes, type PageName } from "./routes";
+import { openPage } from "./app_navigation";
+import type { PageName } from "./routes";
 import { Settings } from "./settings";
 
 export interface CryptoTransferAppState extends RootState {
   navigateTo: (screen: string) => void;
   setLocale: (locale: string) => void;
 }
+
+// Root screens load on first use; the splash starts fetching them (one chunk with every later screen) as soon
+// as it has painted, so they are in place long before its 3 s are up.
+const LoginScreen = lazyScreen(async () => (await import("./screens")).LoginScreen);
+const SignupScreen = lazyScreen(async () => (await import("./screens")).SignupScreen);
+const OtpVerificationScreen = lazyScreen(async () => (await import("./screens")).OtpVerificationScreen);
+const ForgotPasswordScreen = lazyScreen(async () => (await import("./screens")).ForgotPasswordScreen);
+const CryptoShell = lazyScreen(async () => (await import("./screens")).CryptoShell);
+const PageStack = lazyScreen(async () => (await import("./screens")).PageStack);
+
+const authService = async () => (await import("./screens")).AuthService.instance;
+
+// In a browser the text shows at once in a fallback face and swaps when the bundled face arrives.
+const fontSources: Record<string, FontSource> = Object.fromEntries(
+  Object.entries({ ...appFonts, ...iconFont }).map(([name, source]) => [
+    name,
+    Platform.OS === "web" ? { uri: source as number, display: FontDisplay.SWAP } : source,
+  ]),
+);
+
+// Without start metrics the provider renders nothing until it has measured the insets; a browser has none to
+// wait for, so the first frame can paint at once.
+const initialMetrics =
+  initialWindowMetrics ??
+  (Platform.OS === "web" && typeof window !== "undefined"
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : null);
 
 const RootContext = createContext<CryptoTransferAppState | null>(null);
 
@@ -44,14 +72,6 @@ export function useCryptoTransferApp(): CryptoTransferAppState {
   if (!state) throw new Error("useCryptoTransferApp called outside CryptoTransferApp");
   return state;
 }
-
-const Stack = createNativeStackNavigator<AppRoutes>();
-const navigationRef = createNavigationContainerRef<AppRoutes>();
-
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: AppColors.background, card: AppColors.background, primary: AppColors.accent },
-};
 
 declare global {
   interface Window {
@@ -66,9 +86,13 @@ declare global {
 }
 
 export function CryptoTransferApp() {
-  const [fontsLoaded, fontError] = useFonts({ ...appFonts, ...iconFont });
+  const [fontsLoaded, fontError] = useFonts(fontSources);
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
   const scale = useScale();
+  // The page stack (and with it every later screen) loads once the splash has painted.
+  const [splashShown, setSplashShown] = useState(false);
+  const pagesWanted = splashShown || state.currentScreen !== "splash";
+  const onSplashShown = useCallback(() => setSplashShown(true), []);
 
   const navigateTo = useCallback((screen: string) => dispatch({ type: "navigate", screen }), []);
   const setLocale = useCallback((locale: string) => dispatch({ type: "setLocale", locale }), []);
@@ -77,7 +101,10 @@ export function CryptoTransferApp() {
     [state, navigateTo, setLocale],
   );
   const l10n = useMemo(() => lookupAppLocalizations(state.locale), [state.locale]);
-  const theme = useMemo(() => buildAppTheme(state.locale.split(/[-_]/)[0] ?? "en", scale), [state.locale, scale]);
+  const theme = useMemo(
+    () => buildAppTheme(state.locale.split(/[-_]/)[0] ?? "en", scale),
+    [state.locale, scale],
+  );
 
   useEffect(() => {
     if (Platform.OS === "web") document.title = l10n.appTitle;
@@ -90,21 +117,21 @@ export function CryptoTransferApp() {
       navigateTo,
       screen: () => state.currentScreen,
       storeToken: (token) => secureStore.setItem("accessToken", token),
-      openPage: (page) => {
-        if (navigationRef.isReady()) navigationRef.navigate(page as never);
-      },
+      openPage,
     };
   }, [setLocale, navigateTo, state.currentScreen]);
 
   const buildCurrentScreen = useCallback(
-    (name: string): ReactNode => buildRootScreen(name, state, dispatch),
-    [state],
+    (name: string): ReactNode => buildRootScreen(name, state, dispatch, onSplashShown),
+    [state, onSplashShown],
   );
 
-  if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
+  // Native fonts load from the package in a few milliseconds; a browser fetches every face, so the web paints at
+  // once and swaps the faces in as they arrive.
+  if (!fontsLoaded && !fontError && Platform.OS !== "web") return <View style={styles.fill} />;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <RootContext.Provider value={root}>
         <AppLocalizationsProvider value={l10n}>
           <AppThemeProvider value={theme}>
@@ -114,16 +141,8 @@ export function CryptoTransferApp() {
               {...webDirection(theme.isRtl)}
             >
               <StatusBar style="light" />
-              <NavigationContainer ref={navigationRef} theme={navigationTheme} direction={theme.isRtl ? "rtl" : "ltr"}>
-                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
-                  <Stack.Screen name="Root">
-                    {() => <RootSwitch screenKey={state.currentScreen} render={buildCurrentScreen} />}
-                  </Stack.Screen>
-                  {(Object.keys(pages) as PageName[]).map((name) => (
-                    <Stack.Screen key={name} name={name} component={pages[name].component} options={pages[name].options} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <RootSwitch screenKey={state.currentScreen} render={buildCurrentScreen} />
+              {pagesWanted ? <PageStack isRtl={theme.isRtl} /> : null}
               <AppToastHost />
             </View>
           </AppThemeProvider>
@@ -139,7 +158,12 @@ function webDirection(isRtl: boolean): object {
 
 type Dispatch = (event: Parameters<typeof rootReducer>[1]) => void;
 
-function buildRootScreen(name: string, state: RootState, dispatch: Dispatch): ReactNode {
+function buildRootScreen(
+  name: string,
+  state: RootState,
+  dispatch: Dispatch,
+  onSplashShown: () => void,
+): ReactNode {
   const go = (screen: string) => dispatch({ type: "navigate", screen });
   const needsVerification = (fromLogin: boolean) => (email: string) =>
     dispatch({ type: "needsVerification", email, fromLogin });
@@ -147,9 +171,10 @@ function buildRootScreen(name: string, state: RootState, dispatch: Dispatch): Re
     case "splash":
       return (
         <SplashScreen
+          onShown={onSplashShown}
           onComplete={() => {
-            AuthService.instance
-              .isAuthenticated()
+            authService()
+              .then((auth) => auth.isAuthenticated())
               .then((signedIn) => go(signedIn ? "home" : "login"))
               .catch((error: unknown) => {
                 // An unreadable store is treated as signed out.
@@ -181,7 +206,7 @@ function buildRootScreen(name: string, state: RootState, dispatch: Dispatch): Re
           email={state.pendingEmail}
           verificationFromLogin={state.verificationFromLogin}
           onVerified={() => {
-            void AuthService.instance.logout();
+            void authService().then((auth) => auth.logout());
             go("login");
           }}
           onBackToLogin={() => go("login")}
@@ -198,5 +223,4 @@ function buildRootScreen(name: string, state: RootState, dispatch: Dispatch): Re
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.background },
-  page: { backgroundColor: AppColors.background },
 });

@@ -5,7 +5,7 @@ const secretKey = /(token|password|authorization|totp)/i;
 function redact(line: string): string {
   return line.replace(
     /("?(?:accessToken|token|password|userPassword|authorization|totp)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi,
-    "$1\"[redacted]\"",
+    '$1"[redacted]"',
   );
 }
 

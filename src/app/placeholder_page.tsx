@@ -1,9 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { MeshBackground } from "../home/widgets/mesh_background";
-import { TactileWrapper } from "../home/widgets/ui_primitives";
 import { AppColors, AppFixedIcon, AppText } from "../theme/app_theme";
 import { useScale } from "../theme/scale";
 
@@ -17,9 +16,9 @@ export function PlaceholderPage({ title, testID }: { title: string; testID: stri
       <MeshBackground />
       <View style={[styles.bar, { paddingHorizontal: w(16) }]}>
         {navigation.canGoBack() ? (
-          <TactileWrapper onTap={() => navigation.goBack()} testID="page-back">
+          <Pressable onPress={() => navigation.goBack()} testID="page-back" accessibilityRole="button">
             <AppFixedIcon icon="arrow-back" size={sp(24)} />
-          </TactileWrapper>
+          </Pressable>
         ) : null}
         <AppText style={[styles.title, { fontSize: sp(18), marginHorizontal: w(12) }]}>{title}</AppText>
       </View>

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { Animated, StyleSheet, View } from "react-native";
 
 import { easeInCubic, easeOutCubic } from "../theme/curves";
+import { useNativeDriver } from "../platform/native_driver";
 
 const inMs = 720;
 const outMs = 520;
@@ -14,9 +14,12 @@ const outMs = 520;
 export function RootSwitch({ screenKey, render }: { screenKey: string; render: (key: string) => ReactNode }) {
   const [shown, setShown] = useState(screenKey);
   const [leaving, setLeaving] = useState<string | null>(null);
+  // The first screen is shown as it is; only a change of screen animates.
+  const [switched, setSwitched] = useState(false);
   if (shown !== screenKey) {
     setLeaving(shown);
     setShown(screenKey);
+    setSwitched(true);
   }
   return (
     <View style={styles.fill}>
@@ -25,7 +28,7 @@ export function RootSwitch({ screenKey, render }: { screenKey: string; render: (
           {render(leaving)}
         </SwitchLayer>
       ) : null}
-      <SwitchLayer key={shown} direction="in">
+      <SwitchLayer key={shown} direction={switched ? "in" : "still"}>
         {render(shown)}
       </SwitchLayer>
     </View>
@@ -37,39 +40,41 @@ function SwitchLayer({
   children,
   onDone,
 }: {
-  direction: "in" | "out";
+  direction: "in" | "out" | "still";
   children: ReactNode;
   onDone?: () => void;
 }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const value = useSharedValue(direction === "in" ? 0 : 1);
+  const value = useState(() => new Animated.Value(direction === "in" ? 0 : 1))[0];
   useEffect(() => {
-    value.set(
-      direction === "in"
-        ? withTiming(1, { duration: inMs, easing: easeOutCubic })
-        : withTiming(0, { duration: outMs, easing: easeInCubic }, (finished) => {
-            if (finished && onDone) runOnJS(onDone)();
-          }),
-    );
+    if (direction === "still") return;
+    Animated.timing(value, {
+      toValue: direction === "in" ? 1 : 0,
+      duration: direction === "in" ? inMs : outMs,
+      easing: direction === "in" ? easeOutCubic : easeInCubic,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) onDone?.();
+    });
     // Each layer animates once, for the screen it was created with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const animated = useAnimatedStyle(() => {
-    const v = value.get();
-    const moved = easeOutCubic(v);
-    return {
-      opacity: v,
-      transform: [
-        { translateX: 0.04 * size.width * (1 - moved) },
-        { translateY: 0.015 * size.height * (1 - moved) },
-        { scale: 0.985 + 0.015 * moved },
-      ],
-    };
-  });
+  const moved = (to: [number, number]) =>
+    value.interpolate({ inputRange: [0, 1], outputRange: to, easing: easeOutCubic });
   return (
     <Animated.View
       pointerEvents={direction === "out" ? "none" : "auto"}
-      style={[StyleSheet.absoluteFill, animated]}
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          opacity: value,
+          transform: [
+            { translateX: moved([0.04 * size.width, 0]) },
+            { translateY: moved([0.015 * size.height, 0]) },
+            { scale: moved([0.985, 1]) },
+          ],
+        },
+      ]}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       {children}

@@ -1,17 +1,22 @@
-import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { NavigationContext, type NavigationProp } from "@react-navigation/native";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
-import type { ComponentType } from "react";
+import { useContext, type ComponentType } from "react";
 
-import { ForgotPasswordScreen } from "../auth/screens/forgot_password_screen";
+import { rootNavigation, type AppNavigation } from "./app_navigation";
+
 import type { PackageFields } from "../home/models/package_models";
-import { PackageDetailScreen } from "../home/screens/package_detail_screen";
-import { AllPackagesScreen } from "../home/screens/all_packages_screen";
-import { MyPackagesScreen } from "../home/screens/my_packages_screen";
-import { CoinDetailScreen } from "../home/screens/coin_detail_screen";
-import { CryptoPricesScreen } from "../home/screens/crypto_prices_screen";
-import { SecurityScreen } from "../home/screens/security_screen";
 import type { CryptoCoin } from "../home/services/crypto_service";
+import { lazyScreen } from "./lazy_page";
 import { PlaceholderPage } from "./placeholder_page";
+
+// Pages load on first use (see lazyScreen): the start-up bundle carries none of them.
+const ForgotPasswordScreen = lazyScreen(async () => (await import("./screens")).ForgotPasswordScreen);
+const SecurityScreen = lazyScreen(async () => (await import("./screens")).SecurityScreen);
+const PackageDetailScreen = lazyScreen(async () => (await import("./screens")).PackageDetailScreen);
+const AllPackagesScreen = lazyScreen(async () => (await import("./screens")).AllPackagesScreen);
+const MyPackagesScreen = lazyScreen(async () => (await import("./screens")).MyPackagesScreen);
+const CryptoPricesScreen = lazyScreen(async () => (await import("./screens")).CryptoPricesScreen);
+const CoinDetailScreen = lazyScreen(async () => (await import("./screens")).CoinDetailScreen);
 
 /**
  * Pages pushed over the whole app (bottom bar included). The root switch lives in "Root", underneath them.
@@ -57,8 +62,14 @@ export const pages: Record<PageName, Page> = {
     component: PackageDetailScreen,
     options: { animation: "fade", animationDuration: 400 },
   },
-  AllPackages: { component: AllPackagesScreen, options: { animation: "slide_from_right", animationDuration: 360 } },
-  MyPackages: { component: MyPackagesScreen, options: { animation: "slide_from_right", animationDuration: 360 } },
+  AllPackages: {
+    component: AllPackagesScreen,
+    options: { animation: "slide_from_right", animationDuration: 360 },
+  },
+  MyPackages: {
+    component: MyPackagesScreen,
+    options: { animation: "slide_from_right", animationDuration: 360 },
+  },
   CryptoPrices: { component: CryptoPricesScreen },
   CoinDetail: { component: CoinDetailScreen, options: { animation: "fade", animationDuration: 400 } },
   Notifications: { component: placeholder("Notifications", "page-notifications") },
@@ -74,6 +85,8 @@ export const pages: Record<PageName, Page> = {
   EditProfile: { component: placeholder("Edit Profile", "page-edit-profile") },
 };
 
-export function useAppNavigation(): NavigationProp<AppRoutes> {
-  return useNavigation<NavigationProp<AppRoutes>>();
+/** The page stack: a page's own navigator, or, from a root screen below the stack, the stack itself. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useContext(NavigationContext) as NavigationProp<AppRoutes> | undefined;
+  return navigation ?? rootNavigation;
 }

@@ -9,8 +9,14 @@ function setting(value: string | undefined, fallback: string): string {
 export const Settings = {
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, standIn),
   loginTotp: setting(process.env.EXPO_PUBLIC_LOGIN_TOTP, "000000"),
-  marketPrimaryBaseUrl: setting(process.env.EXPO_PUBLIC_MARKET_PRIMARY_URL, `${standIn}/market/coingecko/api/v3`),
-  marketFallbackBaseUrl: setting(process.env.EXPO_PUBLIC_MARKET_FALLBACK_URL, `${standIn}/market/coinpaprika/v1`),
+  marketPrimaryBaseUrl: setting(
+    process.env.EXPO_PUBLIC_MARKET_PRIMARY_URL,
+    `${standIn}/market/coingecko/api/v3`,
+  ),
+  marketFallbackBaseUrl: setting(
+    process.env.EXPO_PUBLIC_MARKET_FALLBACK_URL,
+    `${standIn}/market/coinpaprika/v1`,
+  ),
   legalWebsiteUrl: setting(process.env.EXPO_PUBLIC_LEGAL_WEBSITE_URL, `${standIn}/site`),
   supportChatNumber: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_NUMBER, "10000000000"),
   supportChatWebUrl: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_WEB_URL, "https://wa.me"),

@@ -65,7 +65,7 @@ describe("CryptoTransferApp", () => {
   it.each([
     ["a token", "abc", "root-home"],
     ["an empty token", "", "root-login"],
-  ])("after the splash with %s shows %s", async (_name, token, root) => {
+  ])("after the splash with %s (%j) shows %s", async (_name, token, root) => {
     store.set("accessToken", token);
     render(<CryptoTransferApp />);
     await screen.findByTestId("splash-screen");

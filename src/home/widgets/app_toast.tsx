@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { StyleSheet, View } from "react-native";
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { Animated, Easing, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
-import { easeIn, elasticOut, interval } from "../../theme/curves";
+import { easeIn, elasticOut } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { useNativeDriver } from "../../platform/native_driver";
 
 interface ToastEntry {
   id: number;
@@ -66,41 +66,42 @@ export function AppToastHost() {
 function AppToastWidget({ message, isError, onDismiss }: Omit<ToastEntry, "id"> & { onDismiss: () => void }) {
   const { w, h, r, sp } = useScale();
   const insets = useSafeAreaInsets();
-  const progress = useSharedValue(0);
+  const progress = useState(() => new Animated.Value(0))[0];
   const [height, setHeight] = useState(60);
   const color = isError ? AppColors.error : AppColors.accent;
 
   useEffect(() => {
-    progress.set(withTiming(1, { duration: slideMs }));
+    const run = (toValue: number) =>
+      Animated.timing(progress, { toValue, duration: slideMs, easing: Easing.linear, useNativeDriver });
+    run(1).start();
     const timer = setTimeout(() => {
-      progress.set(
-        withTiming(0, { duration: slideMs }, (finished) => {
-          if (finished) runOnJS(onDismiss)();
-        }),
-      );
+      run(0).start(({ finished }) => {
+        if (finished) onDismiss();
+      });
     }, toastLifetimeMs);
     return () => clearTimeout(timer);
     // The banner lives on its own timer from its first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const animated = useAnimatedStyle(() => {
-    const p = progress.get();
-    return {
-      opacity: interval(p, 0, 0.4, easeIn),
-      transform: [{ translateY: -1.5 * height * (1 - elasticOut(p)) }],
-    };
-  });
+  const animated = {
+    opacity: progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1], easing: easeIn }),
+    transform: [
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [-1.5 * height, 0],
+          easing: elasticOut,
+        }),
+      },
+    ],
+  };
 
   return (
     <Animated.View
       pointerEvents="box-none"
       testID={isError ? "toast-error" : "toast"}
-      style={[
-        styles.place,
-        { top: insets.top + h(20), left: w(24), right: w(24) },
-        animated,
-      ]}
+      style={[styles.place, { top: insets.top + h(20), left: w(24), right: w(24) }, animated]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       <View

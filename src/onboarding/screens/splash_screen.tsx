@@ -1,48 +1,54 @@
-import { useEffect } from "react";
-import { Image, StyleSheet, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from "react-native-reanimated";
+import { useEffect, useState } from "react";
+import { Animated, Easing, Image, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { MeshBackground } from "../../home/widgets/mesh_background";
 import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
-import { easeIn, easeOutBack, interval } from "../../theme/curves";
+import { easeIn, easeOutBack } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { useNativeDriver } from "../../platform/native_driver";
 
 const logo = require("../../../assets/images/zuvo_logo_option_2.png");
 
 export const splashDurationMs = 3000;
 const controllerMs = 3500;
+const shownDelayMs = 300;
 
 /** The first screen of every start: the logo between two turning rings; calls `onComplete` once after 3 s. */
-export function SplashScreen({ onComplete }: { onComplete: () => void }) {
+export function SplashScreen({ onComplete, onShown }: { onComplete: () => void; onShown?: () => void }) {
   const l10n = useL10n();
   const { h, r, sp } = useScale();
-  const controller = useSharedValue(0);
+  const controller = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
-    controller.set(withTiming(1, { duration: controllerMs, easing: Easing.linear }));
+    Animated.timing(controller, {
+      toValue: 1,
+      duration: controllerMs,
+      easing: Easing.linear,
+      useNativeDriver,
+    }).start();
     const timer = setTimeout(onComplete, splashDurationMs);
-    return () => clearTimeout(timer);
+    // Let the splash paint its first frames before anything else is fetched or parsed.
+    const shown = onShown ? setTimeout(onShown, shownDelayMs) : undefined;
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(shown);
+    };
     // Fired once per opening; a rebuild keeps the running timer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const group = useAnimatedStyle(() => {
-    const t = controller.get();
-    const scale = 0.85 + 0.15 * interval(t, 0, 0.8, easeOutBack);
-    return { opacity: interval(t, 0, 0.6, easeIn), transform: [{ scale }] };
+  const opacity = controller.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1], easing: easeIn });
+  const scale = controller.interpolate({
+    inputRange: [0, 0.8, 1],
+    outputRange: [0.85, 1, 1],
+    easing: easeOutBack,
   });
 
   return (
     <View testID="splash-screen" style={styles.screen}>
       <MeshBackground />
-      <Animated.View style={[styles.center, group]}>
+      <Animated.View style={[styles.center, { opacity, transform: [{ scale }] }]}>
         <View style={[styles.logoGroup, { width: r(170), height: r(170) }]}>
           <OrbitingRing size={r(170)} opacity={0.1} durationMs={4000} reverse={false} />
           <OrbitingRing size={r(140)} opacity={0.15} durationMs={3000} reverse />
@@ -59,7 +65,9 @@ export function SplashScreen({ onComplete }: { onComplete: () => void }) {
         <AppText testID="splash-title" style={[styles.title, { marginTop: h(48), fontSize: sp(34) }]}>
           {l10n.splashTitle}
         </AppText>
-        <AppText style={[styles.tagline, { marginTop: h(12), fontSize: sp(10) }]}>{l10n.splashTagline}</AppText>
+        <AppText style={[styles.tagline, { marginTop: h(12), fontSize: sp(10) }]}>
+          {l10n.splashTagline}
+        </AppText>
       </Animated.View>
     </View>
   );
@@ -76,13 +84,17 @@ function OrbitingRing({
   durationMs: number;
   reverse: boolean;
 }) {
-  const turn = useSharedValue(0);
+  const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    turn.set(withRepeat(withTiming(1, { duration: durationMs, easing: Easing.linear }), -1, false));
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
   }, [turn, durationMs]);
-  const spin = useAnimatedStyle(() => {
-    const value = reverse ? 1 - turn.get() : turn.get();
-    return { transform: [{ rotate: `${value * 360}deg` }] };
+  const rotate = turn.interpolate({
+    inputRange: [0, 1],
+    outputRange: reverse ? ["360deg", "0deg"] : ["0deg", "360deg"],
   });
   return (
     <Animated.View
@@ -93,8 +105,8 @@ function OrbitingRing({
           height: size,
           borderRadius: size * 0.35,
           borderColor: withOpacity(AppColors.accent, opacity * 100),
+          transform: [{ rotate }],
         },
-        spin,
       ]}
     />
   );

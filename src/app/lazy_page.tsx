@@ -1,0 +1,26 @@
+import { lazy, Suspense, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { AppColors } from "../theme/app_theme";
+
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
+ * A screen loaded on first use. The web build fetches its code as a separate chunk, so the start-up bundle
+ * carries only the frame and the splash; native bundles hold everything and resolve at once.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => (loading ??= load());
+  const Screen = lazy(async () => ({ default: await preload() }));
+  function LazyScreenView(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.fill} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyScreenView, { preload });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });

@@ -1,0 +1,16 @@
+// Every screen after the splash, loaded as one chunk while the splash shows (see lazyScreen). One chunk, not one
+// per screen: code shared between chunks would be hoisted into a common chunk that loads before the first paint.
+export { ForgotPasswordScreen } from "../auth/screens/forgot_password_screen";
+export { LoginScreen } from "../auth/screens/login_screen";
+export { OtpVerificationScreen } from "../auth/screens/otp_verification_screen";
+export { SignupScreen } from "../auth/screens/signup_screen";
+export { AuthService } from "../auth/services/auth_service";
+export { CryptoShell } from "../home/crypto_shell";
+export { CoinDetailScreen } from "../home/screens/coin_detail_screen";
+export { AllPackagesScreen } from "../home/screens/all_packages_screen";
+export { CryptoPricesScreen } from "../home/screens/crypto_prices_screen";
+export { MyPackagesScreen } from "../home/screens/my_packages_screen";
+export { PackageDetailScreen } from "../home/screens/package_detail_screen";
+export { SecurityScreen } from "../home/screens/security_screen";
+
+export { PageStack } from "./page_stack";
