@@ -49,6 +49,9 @@ function chromiumPath() {
 
 // ---------------------------------------------------------------- builds
 function buildBare() {
+  // BENCH_BARE_DIR reuses an exported bare app from an earlier run (it holds dist-web and dist-android).
+  const reuse = process.env.BENCH_BARE_DIR;
+  if (reuse) return { web: join(reuse, "dist-web"), android: join(reuse, "dist-android") };
   const dir = mkdtempSync(join(tmpdir(), "zuvanta-bench-"));
   console.error(`bare app in ${dir}`);
   sh("npx --yes create-expo-app@latest bare --template expo-template-blank-typescript@56.0.35 --no-install", dir);
@@ -307,7 +310,7 @@ async function main() {
     });
     const market = await withPage(browser, async (page) => {
       await page.goto(origin);
-      await page.waitForFunction(() => window.__zuvanta !== undefined);
+      await page.waitForSelector('[data-testid="root-login"]', { timeout: 20_000 });
       await page.evaluate(() => window.__zuvanta.openPage("CryptoPrices"));
       return scrollStats(page, '[data-testid="crypto-prices-list"]');
     });
@@ -328,8 +331,11 @@ async function main() {
     standIn.kill();
     bareServer.close();
     await browser.close();
+    printTable();
   }
+}
 
+function printTable() {
   const fmt = (v, unit) => (v === undefined ? "" : unit === "B" ? v.toLocaleString("en") : v.toFixed(unit === "%" ? 1 : 0));
   console.log("\n| figure | value | reference | ratio | budget |\n| --- | ---: | ---: | ---: | --- |");
   for (const r of rows) {
@@ -340,6 +346,7 @@ async function main() {
 }
 
 main().catch((error) => {
+  process.exitCode = 1;
   console.error(error);
   process.exit(1);
 });
