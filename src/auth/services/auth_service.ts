@@ -203,7 +203,8 @@ export class AuthService {
       if (!accepted(answer, 200, 201)) throw new AppException("Failed to update profile");
       const user = UserModel.fromJson(requireResponseMap(answer.data, "Invalid update profile response"));
       if (user.username !== undefined) await this.write("username", user.username);
-      await this.write("userEmail", user.email);
+      // An answer without an e-mail must not erase the one biometric sign-in needs.
+      if (user.email !== "") await this.write("userEmail", user.email);
       return user;
     });
   }

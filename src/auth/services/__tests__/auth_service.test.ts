@@ -427,16 +427,17 @@ describe("profile and avatar", () => {
     expect(bodyOf()).toEqual(body);
   });
 
-  it("updateProfile stores the answer's e-mail and keeps the user name when the answer has none", async () => {
+  it.each([
+    ["no e-mail and no user name", {}, { username: "old", userEmail: "old@x.test" }],
+    ["an empty e-mail", { email: "", username: "neo" }, { username: "neo", userEmail: "old@x.test" }],
+    ["a new e-mail", { email: "new@x.test" }, { username: "old", userEmail: "new@x.test" }],
+  ])("updateProfile answered with %s keeps what the answer lacks", async (_name, answer, stored) => {
     mockStore.values.set("username", "old");
+    mockStore.values.set("userEmail", "old@x.test");
     mockStore.values.set("accessToken", "t");
-    reply({ status: 200, json: {} });
+    reply({ status: 200, json: answer });
     await auth.updateProfile("x@x.test", "");
-    expect(Object.fromEntries(mockStore.values)).toEqual({
-      username: "old",
-      accessToken: "t",
-      userEmail: "",
-    });
+    expect(Object.fromEntries(mockStore.values)).toEqual({ ...stored, accessToken: "t" });
   });
 
   describe("uploadAvatar", () => {
