@@ -93,7 +93,8 @@ function serveStatic(dir, listenPort) {
 }
 
 async function startStandIn(webDir, latency) {
-  const child = spawn("npx", ["tsx", "stand-in/main.ts"], {
+  // node itself (not npx), so that kill() ends the server and not only a wrapper process
+  const child = spawn(process.execPath, ["--import", "tsx", "stand-in/main.ts"], {
     cwd: root,
     stdio: "ignore",
     env: { ...process.env, STAND_IN_PORT: String(port), STATIC_DIR: webDir, STAND_IN_LATENCY_MS: String(latency) },

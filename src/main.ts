@@ -2,7 +2,7 @@ import { registerRootComponent } from "expo";
 
 import { CryptoTransferApp } from "./app/crypto_transfer_app";
 import { logger } from "./app/logger";
-import { lockPortrait } from "./platform/device";
+import { lockPortrait } from "./platform/orientation";
 
 export function main(): void {
   lockPortrait()

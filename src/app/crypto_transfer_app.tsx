@@ -1,4 +1,4 @@
-import { FontDisplay, useFonts, type FontSource } from "expo-font";
+import { FontDisplay, loadAsync, type FontSource } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import {
   createContext,
@@ -19,7 +19,7 @@ import { AppToastHost } from "../home/widgets/app_toast";
 import { SplashScreen } from "../onboarding/screens/splash_screen";
 import { secureStore } from "../platform/secure_store";
 import { AppColors, AppThemeProvider, buildAppTheme, iconFont } from "../theme/app_theme";
-import { appFonts } from "../theme/fonts";
+import { appFonts, type FontFamilyName } from "../theme/fonts";
 import { useScale } from "../theme/scale";
 import { logger } from "./logger";
 import { lazyScreen } from "./lazy_page";
@@ -45,13 +45,30 @@ const PageStack = lazyScreen(async () => (await import("./screens")).PageStack);
 
 const authService = async () => (await import("./screens")).AuthService.instance;
 
-// In a browser the text shows at once in a fallback face and swaps when the bundled face arrives.
-const fontSources: Record<string, FontSource> = Object.fromEntries(
-  Object.entries({ ...appFonts, ...iconFont }).map(([name, source]) => [
-    name,
-    Platform.OS === "web" ? { uri: source as number, display: FontDisplay.SWAP } : source,
-  ]),
-);
+// A browser fetches each face over the network: it paints at once in a fallback face, swaps the bundled one in as
+// it arrives, and fetches a language's family only when that language is shown. Native builds load every face
+// from the package before the first frame (a few milliseconds).
+function fontSourcesFor(family: FontFamilyName | "all"): Record<string, FontSource> {
+  return Object.fromEntries(
+    Object.entries({ ...appFonts, ...iconFont })
+      .filter(([name]) => family === "all" || name.startsWith(family) || !/_\d00/.test(name))
+      .map(([name, source]) => [
+        name,
+        Platform.OS === "web" ? { uri: source as number, display: FontDisplay.SWAP } : source,
+      ]),
+  );
+}
+
+function useAppFonts(family: FontFamilyName): boolean {
+  const [ready, setReady] = useState(Platform.OS === "web");
+  useEffect(() => {
+    const sources = fontSourcesFor(Platform.OS === "web" ? family : "all");
+    loadAsync(sources)
+      .catch((error: unknown) => logger.debug("APP", `fonts failed to load: ${String(error)}`))
+      .finally(() => setReady(true));
+  }, [family]);
+  return ready;
+}
 
 // Without start metrics the provider renders nothing until it has measured the insets; a browser has none to
 // wait for, so the first frame can paint at once.
@@ -86,7 +103,6 @@ declare global {
 }
 
 export function CryptoTransferApp() {
-  const [fontsLoaded, fontError] = useFonts(fontSources);
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
   const scale = useScale();
   // The page stack (and with it every later screen) loads once the splash has painted.
@@ -105,6 +121,7 @@ export function CryptoTransferApp() {
     () => buildAppTheme(state.locale.split(/[-_]/)[0] ?? "en", scale),
     [state.locale, scale],
   );
+  const fontsReady = useAppFonts(theme.fontFamily);
 
   useEffect(() => {
     if (Platform.OS === "web") document.title = l10n.appTitle;
@@ -126,9 +143,7 @@ export function CryptoTransferApp() {
     [state, onSplashShown],
   );
 
-  // Native fonts load from the package in a few milliseconds; a browser fetches every face, so the web paints at
-  // once and swaps the faces in as they arrive.
-  if (!fontsLoaded && !fontError && Platform.OS !== "web") return <View style={styles.fill} />;
+  if (!fontsReady) return <View style={styles.fill} />;
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>

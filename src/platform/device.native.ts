@@ -1,11 +1,5 @@
 import * as Clipboard from "expo-clipboard";
 import * as Haptics from "expo-haptics";
-import * as ScreenOrientation from "expo-screen-orientation";
-
-export async function lockPortrait(): Promise<void> {
-  // PORTRAIT allows both upright and upside down.
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-}
 
 export function lightImpact(): void {
   void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);

@@ -1,2 +1,2 @@
-// Orientation, haptics and clipboard. Metro picks device.native.ts or device.web.ts.
+// Haptics and clipboard. Metro picks device.native.ts or device.web.ts.
 export * from "./device.native";

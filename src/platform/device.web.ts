@@ -1,8 +1,6 @@
 import * as Clipboard from "expo-clipboard";
 
-// Browsers have no orientation lock outside full screen and no haptics; both are quiet no-ops here.
-export async function lockPortrait(): Promise<void> {}
-
+// Browsers have no haptics: quiet no-ops here.
 export function lightImpact(): void {}
 
 export function mediumImpact(): void {}
