@@ -17,7 +17,11 @@ const latencyMs = 300;
 const rows = [];
 
 const sh = (cmd, cwd = root, env = {}) =>
-  execSync(cmd, { cwd, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, EXPO_OFFLINE: "1", ...env } });
+  execSync(cmd, {
+    cwd,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, EXPO_OFFLINE: "1", ...env },
+  });
 
 function filesUnder(dir, suffix) {
   if (!existsSync(dir)) return [];
@@ -27,7 +31,10 @@ function filesUnder(dir, suffix) {
 }
 
 const webJsGzip = (dir) =>
-  filesUnder(join(dir, "_expo/static/js/web"), ".js").reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  filesUnder(join(dir, "_expo/static/js/web"), ".js").reduce(
+    (n, f) => n + gzipSync(readFileSync(f)).length,
+    0,
+  );
 const hermesBytes = (dir) =>
   filesUnder(join(dir, "_expo/static/js/android"), ".hbc").reduce((n, f) => n + statSync(f).size, 0);
 
@@ -54,10 +61,16 @@ function buildBare() {
   if (reuse) return { web: join(reuse, "dist-web"), android: join(reuse, "dist-android") };
   const dir = mkdtempSync(join(tmpdir(), "zuvanta-bench-"));
   console.error(`bare app in ${dir}`);
-  sh("npx --yes create-expo-app@latest bare --template expo-template-blank-typescript@56.0.35 --no-install", dir);
+  sh(
+    "npx --yes create-expo-app@latest bare --template expo-template-blank-typescript@56.0.35 --no-install",
+    dir,
+  );
   const app = join(dir, "bare");
   sh("npm install --no-audit --no-fund", app);
-  sh("npm install --no-audit --no-fund react-dom@19.2.3 react-native-web@~0.21.0 @expo/metro-runtime@~56.0.21", app);
+  sh(
+    "npm install --no-audit --no-fund react-dom@19.2.3 react-native-web@~0.21.0 @expo/metro-runtime@~56.0.21",
+    app,
+  );
   sh("npx expo export --platform web --output-dir dist-web", app);
   sh("npx expo export --platform android --output-dir dist-android", app);
   return { web: join(app, "dist-web"), android: join(app, "dist-android") };
@@ -79,7 +92,13 @@ function buildOurs() {
 }
 
 // ---------------------------------------------------------------- servers
-const types = { ".html": "text/html", ".js": "text/javascript", ".json": "application/json", ".png": "image/png", ".ttf": "font/ttf" };
+const types = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".ttf": "font/ttf",
+};
 
 function serveStatic(dir, listenPort) {
   const server = createServer((req, res) => {
@@ -97,7 +116,12 @@ async function startStandIn(webDir, latency) {
   const child = spawn(process.execPath, ["--import", "tsx", "stand-in/main.ts"], {
     cwd: root,
     stdio: "ignore",
-    env: { ...process.env, STAND_IN_PORT: String(port), STATIC_DIR: webDir, STAND_IN_LATENCY_MS: String(latency) },
+    env: {
+      ...process.env,
+      STAND_IN_PORT: String(port),
+      STATIC_DIR: webDir,
+      STAND_IN_LATENCY_MS: String(latency),
+    },
   });
   for (let i = 0; i < 100; i++) {
     try {
@@ -168,16 +192,23 @@ async function signedInPage(page) {
 // appear only with data (packages, holdings, unread badge, KYC badge) by their arrival, the others by their first
 // change of text after the mount.
 const figureWatch = () => {
-  const appear = ["dashboard-package-0", "dashboard-holding-0", "dashboard-unread-count", "dashboard-verified"];
+  const appear = [
+    "dashboard-package-0",
+    "dashboard-holding-0",
+    "dashboard-unread-count",
+    "dashboard-verified",
+  ];
   const change = ["dashboard-balance", "dashboard-points", "dashboard-rate"];
   const first = {};
   window.__bench = { home: 0, figures: {} };
   new MutationObserver(() => {
     const now = performance.now();
-    if (!window.__bench.home && document.querySelector('[data-testid="root-home"]')) window.__bench.home = now;
+    if (!window.__bench.home && document.querySelector('[data-testid="root-home"]'))
+      window.__bench.home = now;
     if (!window.__bench.home) return;
     for (const id of appear) {
-      if (!window.__bench.figures[id] && document.querySelector(`[data-testid="${id}"]`)) window.__bench.figures[id] = now;
+      if (!window.__bench.figures[id] && document.querySelector(`[data-testid="${id}"]`))
+        window.__bench.figures[id] = now;
     }
     for (const id of change) {
       const text = document.querySelector(`[data-testid="${id}"]`)?.textContent;
@@ -212,7 +243,9 @@ async function scrollStats(page, selector) {
   await page.waitForSelector(selector, { timeout: 20_000 });
   await page.evaluate(() => {
     window.__longTasks = [];
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
+    new PerformanceObserver((list) =>
+      window.__longTasks.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({
       type: "longtask",
     });
     window.__frames = [];
@@ -337,7 +370,8 @@ async function main() {
 }
 
 function printTable() {
-  const fmt = (v, unit) => (v === undefined ? "" : unit === "B" ? v.toLocaleString("en") : v.toFixed(unit === "%" ? 1 : 0));
+  const fmt = (v, unit) =>
+    v === undefined ? "" : unit === "B" ? v.toLocaleString("en") : v.toFixed(unit === "%" ? 1 : 0);
   console.log("\n| figure | value | reference | ratio | budget |\n| --- | ---: | ---: | ---: | --- |");
   for (const r of rows) {
     console.log(

@@ -20,7 +20,9 @@ const server = createServer((req, res) => {
 const second = createServer((req, res) => server.emit("request", req, res));
 await new Promise((r) => server.listen(port, "127.0.0.1", r));
 await new Promise((r) => second.listen(port + 1, "127.0.0.1", r));
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim() });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim(),
+});
 const times = [[], []];
 for (let i = 0; i < runs * 2; i++) {
   const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
@@ -46,4 +48,6 @@ server.close();
 second.close();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const [ours, reference] = times.map(median);
-console.log(`first paint median ${ours.toFixed(0)} ms vs ${reference.toFixed(0)} ms: ratio ${(ours / reference).toFixed(2)}`);
+console.log(
+  `first paint median ${ours.toFixed(0)} ms vs ${reference.toFixed(0)} ms: ratio ${(ours / reference).toFixed(2)}`,
+);

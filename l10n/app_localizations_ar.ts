@@ -89,7 +89,8 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly securityVerifyToEnableBiometric = "تحقق من هويتك لتمكين تسجيل الدخول بالمقاييس الحيوية";
   readonly securityBiometricLoginEnabled = "تم تمكين تسجيل الدخول بالمقاييس الحيوية بنجاح";
   readonly securitySecureSetup = "إعداد آمن";
-  readonly securityEnterPasswordOnce = "يرجى إدخال كلمة مرور حسابك مرة واحدة لربط المقاييس الحيوية الخاصة بك بأمان لعمليات تسجيل الدخول المستقبلية.";
+  readonly securityEnterPasswordOnce =
+    "يرجى إدخال كلمة مرور حسابك مرة واحدة لربط المقاييس الحيوية الخاصة بك بأمان لعمليات تسجيل الدخول المستقبلية.";
   readonly securityEnterPassword = "أدخل كلمة المرور";
   readonly securityCancel = "إلغاء";
   readonly securityConfirm = "تأكيد";
@@ -130,7 +131,8 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly packagesExit = "خروج";
   readonly packagesNoActivePackageYet = "ليس لديك أي باقة نشطة بعد.";
   readonly packagesConfirmExitRequest = "تأكيد طلب الخروج";
-  readonly packagesExitConfirmMessage = "هل أنت متأكد من أنك تريد طلب الخروج من هذه الباقة؟ سيتم نقل استثمارك إلى حالة انتظار الخروج.";
+  readonly packagesExitConfirmMessage =
+    "هل أنت متأكد من أنك تريد طلب الخروج من هذه الباقة؟ سيتم نقل استثمارك إلى حالة انتظار الخروج.";
   readonly packagesCancel = "إلغاء";
   readonly packagesRequestExit = "طلب خروج";
   readonly packagesExitRequestSubmitted = "تم تقديم طلب الخروج بنجاح";
@@ -181,7 +183,8 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly myPackagesMinExitDate = "تاريخ الخروج الأدنى";
   readonly myPackagesExit = "خروج";
   readonly myPackagesConfirmExitRequest = "تأكيد طلب الخروج";
-  readonly myPackagesExitRequestMessage = "هل أنت متأكد من أنك تريد طلب الخروج من هذه الباقة؟ سيتم نقل استثمارك إلى حالة انتظار الخروج.";
+  readonly myPackagesExitRequestMessage =
+    "هل أنت متأكد من أنك تريد طلب الخروج من هذه الباقة؟ سيتم نقل استثمارك إلى حالة انتظار الخروج.";
   readonly myPackagesCancel = "إلغاء";
   readonly myPackagesRequestExit = "طلب خروج";
   readonly myPackagesExitRequestSubmitted = "تم تقديم طلب الخروج بنجاح";

@@ -89,7 +89,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly securityVerifyToEnableBiometric = "Verify your identity to enable biometric login";
   readonly securityBiometricLoginEnabled = "Biometric login enabled successfully";
   readonly securitySecureSetup = "Secure Setup";
-  readonly securityEnterPasswordOnce = "Please enter your account password once to securely link your biometrics for future logins.";
+  readonly securityEnterPasswordOnce =
+    "Please enter your account password once to securely link your biometrics for future logins.";
   readonly securityEnterPassword = "Enter Password";
   readonly securityCancel = "Cancel";
   readonly securityConfirm = "Confirm";
@@ -104,7 +105,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly whatsappRecipientDetails = "Recipient details";
   readonly whatsappNotAvailable = "WhatsApp is not available on this device";
   readonly whatsappCashWithdrawalSubmitted = "Cash withdrawal submitted";
-  readonly whatsappCashWithdrawalSubmittedText = "Your request was submitted. Contact support on WhatsApp with your withdrawal details.";
+  readonly whatsappCashWithdrawalSubmittedText =
+    "Your request was submitted. Contact support on WhatsApp with your withdrawal details.";
   readonly whatsappContactUs = "Contact us on WhatsApp";
   readonly whatsappOpen = "OPEN WHATSAPP";
   readonly whatsappCancel = "Cancel";
@@ -130,7 +132,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly packagesExit = "EXIT";
   readonly packagesNoActivePackageYet = "You don't have any active package yet.";
   readonly packagesConfirmExitRequest = "Confirm Exit Request";
-  readonly packagesExitConfirmMessage = "Are you sure you want to request an exit for this package? Your investment will be moved to EXIT_PENDING status.";
+  readonly packagesExitConfirmMessage =
+    "Are you sure you want to request an exit for this package? Your investment will be moved to EXIT_PENDING status.";
   readonly packagesCancel = "Cancel";
   readonly packagesRequestExit = "Request Exit";
   readonly packagesExitRequestSubmitted = "Exit request submitted successfully";
@@ -181,7 +184,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly myPackagesMinExitDate = "MIN EXIT DATE";
   readonly myPackagesExit = "EXIT";
   readonly myPackagesConfirmExitRequest = "Confirm Exit Request";
-  readonly myPackagesExitRequestMessage = "Are you sure you want to request an exit for this package? Your investment will be moved to EXIT_PENDING status.";
+  readonly myPackagesExitRequestMessage =
+    "Are you sure you want to request an exit for this package? Your investment will be moved to EXIT_PENDING status.";
   readonly myPackagesCancel = "Cancel";
   readonly myPackagesRequestExit = "Request Exit";
   readonly myPackagesExitRequestSubmitted = "Exit request submitted successfully";

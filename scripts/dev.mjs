@@ -23,9 +23,13 @@ const chromium = ["chromium", "chromium-browser", "google-chrome"].find((name) =
 });
 if (process.env.DISPLAY && chromium && !process.env.NO_BROWSER) {
   setTimeout(() => {
-    spawn(chromium, [`--app=http://127.0.0.1:${port}`, "--window-size=393,852", "--user-data-dir=/tmp/zuvanta-dev"], {
-      stdio: "ignore",
-      detached: true,
-    }).unref();
+    spawn(
+      chromium,
+      [`--app=http://127.0.0.1:${port}`, "--window-size=393,852", "--user-data-dir=/tmp/zuvanta-dev"],
+      {
+        stdio: "ignore",
+        detached: true,
+      },
+    ).unref();
   }, 2500);
 }

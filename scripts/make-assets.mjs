@@ -66,7 +66,9 @@ function logo(u, v) {
 }
 
 function loginBackground(u, v) {
-  const glow = clamp(1 - Math.hypot(u - 0.8, v - 0.15) * 1.4) * 0.5 + clamp(1 - Math.hypot(u - 0.1, v - 0.9) * 1.6) * 0.3;
+  const glow =
+    clamp(1 - Math.hypot(u - 0.8, v - 0.15) * 1.4) * 0.5 +
+    clamp(1 - Math.hypot(u - 0.1, v - 0.9) * 1.6) * 0.3;
   return [mix(5, 27, glow), mix(8, 59, glow), mix(5, 27, glow), 255];
 }
 

@@ -42,7 +42,13 @@ export interface AppTheme {
     titleLarge: TextStyle;
     bodyLarge: TextStyle;
   };
-  filledButton: { backgroundColor: string; color: string; paddingVertical: number; borderRadius: number; text: TextStyle };
+  filledButton: {
+    backgroundColor: string;
+    color: string;
+    paddingVertical: number;
+    borderRadius: number;
+    text: TextStyle;
+  };
   appBarTitle: TextStyle;
 }
 
@@ -50,7 +56,9 @@ export function buildAppTheme(languageCode: string, scale: Scale = scaleFor(393,
   const lang: LanguageCode = languageCode === "ar" ? "ar" : "en";
   const fontFamily: FontFamilyName = lang === "ar" ? "NotoKufiArabic" : "Inter";
   const { sp, h, r } = scale;
-  const font = (weight = 400): TextStyle => ({ fontFamily: fontFamilyFor(fontFamily, nearestWeight(weight)) });
+  const font = (weight = 400): TextStyle => ({
+    fontFamily: fontFamilyFor(fontFamily, nearestWeight(weight)),
+  });
   return {
     lang,
     isRtl: lang === "ar",

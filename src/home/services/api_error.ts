@@ -28,7 +28,9 @@ export function screenErrorText(error: unknown): string {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer);
+  return (
+    typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer)
+  );
 }
 
 /** A JSON value in its text form: texts unchanged, numbers in decimal, nested values as JSON. */
@@ -46,7 +48,9 @@ export const timeoutMessage = "Upload timed out. Please check your connection an
 
 function isTimeout(failure: HttpFailure): boolean {
   return (
-    failure.kind === "connectionTimeout" || failure.kind === "sendTimeout" || failure.kind === "receiveTimeout"
+    failure.kind === "connectionTimeout" ||
+    failure.kind === "sendTimeout" ||
+    failure.kind === "receiveTimeout"
   );
 }
 

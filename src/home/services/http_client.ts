@@ -164,7 +164,12 @@ export class ApiClient {
     return this.request("DELETE", path, options?.body, options);
   }
 
-  async request(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<HttpAnswer> {
+  async request(
+    method: string,
+    path: string,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
     const headers: Record<string, string> = { ...options.headers };
     for (const hook of this.requestHooks) await hook(headers);
     const timeout = Math.max(

@@ -27,7 +27,8 @@ export function TactileWrapper({
   const pressed = useSharedValue(1);
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: pressed.get() }] }));
   const active = !!onTap && !disabled;
-  const press = (to: number) => pressed.set(withTiming(to, { duration: 100, easing: Easing.out(Easing.quad) }));
+  const press = (to: number) =>
+    pressed.set(withTiming(to, { duration: 100, easing: Easing.out(Easing.quad) }));
 
   if (!active) {
     return (
@@ -85,7 +86,15 @@ export function FadeSlideIn({
   return <Animated.View style={animated}>{children}</Animated.View>;
 }
 
-export function SectionHeading({ eyebrow, title, subtitle }: { eyebrow: string; title: string; subtitle: string }) {
+export function SectionHeading({
+  eyebrow,
+  title,
+  subtitle,
+}: {
+  eyebrow: string;
+  title: string;
+  subtitle: string;
+}) {
   const { h, sp } = useScale();
   return (
     <View>
@@ -165,18 +174,18 @@ export function ImageSourceDialog({
         },
       ]}
     >
-      <View
-        style={[
-          styles.dialogBadge,
-          { width: r(52), height: r(52), borderRadius: r(26) },
-        ]}
-      >
+      <View style={[styles.dialogBadge, { width: r(52), height: r(52), borderRadius: r(26) }]}>
         <AppFixedIcon icon="add-photo-alternate" size={sp(27)} color={AppColors.accent} />
       </View>
       <AppText style={[styles.dialogTitle, { marginTop: h(12), fontSize: sp(18) }]}>{title}</AppText>
       <AppText style={[styles.dialogSubtitle, { marginTop: h(5), fontSize: sp(12) }]}>{subtitle}</AppText>
       <View style={[styles.dialogActions, { marginTop: h(18), gap: w(12) }]}>
-        <ImageSourceDialogAction icon="photo-camera" label={cameraLabel} onTap={onCamera} testID="image-source-camera" />
+        <ImageSourceDialogAction
+          icon="photo-camera"
+          label={cameraLabel}
+          onTap={onCamera}
+          testID="image-source-camera"
+        />
         <ImageSourceDialogAction
           icon="photo-library"
           label={galleryLabel}

@@ -3,7 +3,8 @@ import { apiErrorMessage, AppException, fullText, requireResponseMap, screenErro
 import { HttpFailure, type HttpFailureKind } from "../http_client";
 
 function failure(kind: HttpFailureKind, data?: unknown, description?: string): HttpFailure {
-  const response = data === undefined ? undefined : { status: 400, statusText: "Bad Request", data, headers: {} };
+  const response =
+    data === undefined ? undefined : { status: 400, statusText: "Bad Request", data, headers: {} };
   return new HttpFailure(kind, response, description);
 }
 
@@ -11,11 +12,26 @@ describe("apiErrorMessage", () => {
   it.each([
     ["message text", failure("badResponse", { message: "Amount too low" }), undefined, "Amount too low"],
     ["body wins over the time-out rule", failure("receiveTimeout", { message: "Slow" }), undefined, "Slow"],
-    ["error when message is null", failure("badResponse", { message: null, error: "Nope" }), undefined, "Nope"],
+    [
+      "error when message is null",
+      failure("badResponse", { message: null, error: "Nope" }),
+      undefined,
+      "Nope",
+    ],
     ["a numeric message", failure("badResponse", { message: 42 }), undefined, "42"],
-    ["a nested message as JSON", failure("badResponse", { message: { code: "X" } }), undefined, '{"code":"X"}'],
+    [
+      "a nested message as JSON",
+      failure("badResponse", { message: { code: "X" } }),
+      undefined,
+      '{"code":"X"}',
+    ],
     ["trimmed text body", failure("badResponse", "  Server down \n"), undefined, "Server down"],
-    ["blank text body falls through", failure("badResponse", " \n\t ", "status 500"), undefined, "status 500"],
+    [
+      "blank text body falls through",
+      failure("badResponse", " \n\t ", "status 500"),
+      undefined,
+      "status 500",
+    ],
     ["a list body falls through", failure("badResponse", [1, 2], "status 400"), undefined, "status 400"],
     [
       "receive time-out",
@@ -59,7 +75,9 @@ describe("requireResponseMap", () => {
 
 describe("error texts shown on screens", () => {
   it("removes every inner and outer 'Exception: '", () => {
-    const wrapped = new AppException(`An unexpected error occurred: ${fullText(new AppException("Invalid x"))}`);
+    const wrapped = new AppException(
+      `An unexpected error occurred: ${fullText(new AppException("Invalid x"))}`,
+    );
     expect(fullText(wrapped)).toBe("Exception: An unexpected error occurred: Exception: Invalid x");
     expect(screenErrorText(wrapped)).toBe("An unexpected error occurred: Invalid x");
   });

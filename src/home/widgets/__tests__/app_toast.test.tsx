@@ -7,7 +7,10 @@ import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { AppToast, AppToastHost } from "../app_toast";
 
-const metrics = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 393, height: 852 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function Frame({ children }: { children: ReactNode }) {
   return (
