@@ -3,7 +3,7 @@
 import { chromium } from "@playwright/test";
 import { execSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { createServer } from "node:http";
+import { createServer, request as httpsRequest } from "node:https";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -11,10 +11,25 @@ import { gzipSync } from "node:zlib";
 const root = new URL("..", import.meta.url).pathname;
 const port = Number(process.env.BENCH_PORT ?? 4400);
 const barePort = port + 1;
-const origin = `http://127.0.0.1:${port}`;
+const tls = makeCertificate();
+// Everything is served over HTTPS (HTTP/2 for the stand-in), as the operator's API is: over plain HTTP/1.1 a
+// browser queues all but six parallel requests to one host, which no client can help.
+const origin = `https://127.0.0.1:${port}`;
+const bareOrigin = `https://127.0.0.1:${port + 1}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const latencyMs = 300;
 const rows = [];
+
+function makeCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), "zuvanta-bench-tls-"));
+  const key = join(dir, "key.pem");
+  const cert = join(dir, "cert.pem");
+  execSync(
+    `openssl req -x509 -newkey rsa:2048 -nodes -keyout ${key} -out ${cert} -days 1 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1`,
+    { stdio: "ignore" },
+  );
+  return { key, cert };
+}
 
 const sh = (cmd, cwd = root, env = {}) =>
   execSync(cmd, {
@@ -79,6 +94,7 @@ function buildBare() {
 function buildOurs() {
   const web = join(root, "dist/bench-web");
   const android = join(root, "dist/bench-android");
+  if (process.env.BENCH_SKIP_BUILD === "1" && existsSync(web) && existsSync(android)) return { web, android };
   const env = {
     EXPO_PUBLIC_TEST_HOOKS: "1",
     EXPO_PUBLIC_API_BASE_URL: origin,
@@ -101,7 +117,7 @@ const types = {
 };
 
 function serveStatic(dir, listenPort) {
-  const server = createServer((req, res) => {
+  const server = createServer({ key: readFileSync(tls.key), cert: readFileSync(tls.cert) }, (req, res) => {
     const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
     let file = join(dir, path);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
@@ -115,17 +131,19 @@ async function startStandIn(webDir, latency) {
   // node itself (not npx), so that kill() ends the server and not only a wrapper process
   const child = spawn(process.execPath, ["--import", "tsx", "stand-in/main.ts"], {
     cwd: root,
-    stdio: "ignore",
+    stdio: ["ignore", "ignore", "inherit"],
     env: {
       ...process.env,
       STAND_IN_PORT: String(port),
       STATIC_DIR: webDir,
       STAND_IN_LATENCY_MS: String(latency),
+      STAND_IN_TLS_CERT: tls.cert,
+      STAND_IN_TLS_KEY: tls.key,
     },
   });
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${origin}/__control/log`)).ok) return child;
+      if ((await call("GET", "/__control/log")).ok) return child;
     } catch {
       // not up yet
     }
@@ -135,12 +153,24 @@ async function startStandIn(webDir, latency) {
   throw new Error("stand-in did not start");
 }
 
-const control = (path, body) =>
-  fetch(`${origin}/__control/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body ?? {}),
+/** The bench's own call to its local stand-in, trusting the throwaway certificate. */
+function call(method, path, body) {
+  return new Promise((resolve, reject) => {
+    const req = httpsRequest(
+      `${origin}${path}`,
+      { method, rejectUnauthorized: false, headers: { "content-type": "application/json" } },
+      (res) => {
+        let text = "";
+        res.on("data", (chunk) => (text += chunk));
+        res.on("end", () => resolve({ ok: res.statusCode < 300, json: () => JSON.parse(text) }));
+      },
+    );
+    req.on("error", reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
   });
+}
+
+const control = (path, body) => call("POST", `/__control/${path}`, body ?? {});
 
 // ---------------------------------------------------------------- browser
 const median = (xs) => {
@@ -149,7 +179,10 @@ const median = (xs) => {
 };
 
 async function withPage(browser, run) {
-  const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 852 },
+    ignoreHTTPSErrors: true,
+  });
   const page = await context.newPage();
   try {
     return await run(page);
@@ -177,12 +210,12 @@ async function firstPaint(browser, url, selector) {
 }
 
 async function signedInPage(page) {
-  const answer = await fetch(`${origin}/api/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "demo@zuvanta.test", password: "Demo1234!", totp: "000000" }),
+  const answer = await call("POST", "/api/auth/login", {
+    email: "demo@zuvanta.test",
+    password: "Demo1234!",
+    totp: "000000",
   });
-  const { accessToken } = await answer.json();
+  const { accessToken } = answer.json();
   await page.goto(origin);
   await page.waitForFunction(() => window.__zuvanta !== undefined);
   await page.evaluate((t) => window.__zuvanta.storeToken(t), accessToken);
@@ -230,6 +263,8 @@ async function dashboardLatency(browser) {
         await page.waitForSelector('[data-testid="root-home"]', { timeout: 20_000 });
         await page.waitForTimeout(latencyMs * 6);
         const { home, figures } = await page.evaluate(() => window.__bench);
+        if (process.env.BENCH_VERBOSE)
+          console.error(Object.entries(figures).map(([k, t]) => `${k} ${Math.round(t - home)}`));
         const times = Object.values(figures);
         if (!times.length) throw new Error("no dashboard figure was seen");
         return Math.max(...times) - home;
@@ -310,17 +345,34 @@ async function main() {
   });
   const bareServer = await serveStatic(bare.web, barePort);
   let standIn = await startStandIn(ours.web, 0);
+  // BENCH_ONLY=latency measures the dashboard latency alone (with BENCH_SKIP_BUILD=1, in seconds).
+  const all = process.env.BENCH_ONLY !== "latency";
   try {
+    if (all) await measureInBrowser(browser);
+    standIn.kill();
+    standIn = await startStandIn(ours.web, latencyMs);
+    await control("reset");
+    row("Dashboard latency (ms, median)", await dashboardLatency(browser), latencyMs, "ms", "≤ 1.5");
+  } finally {
+    standIn.kill();
+    bareServer.close();
+    await browser.close();
+    printTable();
+  }
+}
+
+async function measureInBrowser(browser) {
+  {
     const oursPaint = [];
     const barePaint = [];
     for (let i = 0; i < runs; i++) {
       oursPaint.push(await firstPaint(browser, origin, '[data-testid="splash-title"]'));
-      barePaint.push(await firstPaint(browser, `http://127.0.0.1:${barePort}`));
+      barePaint.push(await firstPaint(browser, bareOrigin));
     }
     row("Start-up: first paint (ms, median)", median(oursPaint), median(barePaint), "ms", "≤ 2.0");
 
     const bareHeap = await withPage(browser, async (page) => {
-      await page.goto(`http://127.0.0.1:${barePort}`);
+      await page.goto(bareOrigin);
       await page.waitForTimeout(1500);
       return heap(page);
     });
@@ -356,16 +408,6 @@ async function main() {
       row(`${name}: longest task (ms)`, s.longest, 100, "ms", "≤ 1.0");
       row(`${name}: frames over 16.7 ms`, s.slowFrames * 100, undefined, "%");
     }
-
-    standIn.kill();
-    standIn = await startStandIn(ours.web, latencyMs);
-    await control("reset");
-    row("Dashboard latency (ms, median)", await dashboardLatency(browser), latencyMs, "ms", "≤ 1.5");
-  } finally {
-    standIn.kill();
-    bareServer.close();
-    await browser.close();
-    printTable();
   }
 }
 

@@ -1,4 +1,6 @@
 import { serve } from "@hono/node-server";
+import { readFileSync } from "node:fs";
+import { createSecureServer } from "node:http2";
 
 import { createStandIn } from "./app";
 import { CONTROL_BASE } from "./control";
@@ -9,6 +11,12 @@ const port = Number(process.env.STAND_IN_PORT ?? 4010);
 const hostname = "127.0.0.1";
 const latencyMs = Number(process.env.STAND_IN_LATENCY_MS ?? 0);
 const staticDir = process.env.STATIC_DIR || undefined;
+// With a certificate the stand-in speaks HTTPS with HTTP/2, as the operator does; the benchmark uses it so that
+// parallel requests are not queued behind a browser's six HTTP/1.1 connections per host.
+const tlsCert = process.env.STAND_IN_TLS_CERT;
+const tlsKey = process.env.STAND_IN_TLS_KEY;
+const tls =
+  tlsCert && tlsKey ? { cert: readFileSync(tlsCert), key: readFileSync(tlsKey), allowHTTP1: true } : null;
 
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   console.error(`STAND_IN_PORT must be a port number, got ${process.env.STAND_IN_PORT}`);
@@ -21,8 +29,11 @@ if (!Number.isFinite(latencyMs) || latencyMs < 0) {
 
 const app = createStandIn({ latencyMs, staticDir });
 
-const server = serve({ fetch: app.fetch, port, hostname }, (info) => {
-  const base = `http://${hostname}:${info.port}`;
+const listen = tls
+  ? { fetch: app.fetch, port, hostname, createServer: createSecureServer, serverOptions: tls }
+  : { fetch: app.fetch, port, hostname };
+const server = serve(listen, (info) => {
+  const base = `${tls ? "https" : "http"}://${hostname}:${info.port}`;
   console.log(
     [
       `stand-in listening on ${base}`,
