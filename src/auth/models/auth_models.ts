@@ -1,23 +1,10 @@
 import { ApiConstants } from "../../home/services/api_constants";
-import { isJsonMap, textForm, type JsonMap } from "../../home/services/api_error";
+import { amountText, isMissing, strictBool, strictText } from "../../home/models/json_fields";
+import { isJsonMap, type JsonMap } from "../../home/services/api_error";
 
-function text(json: JsonMap, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== "string") throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
+/** A present value in its text form, else absent. */
 function amount(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : textForm(value);
-}
-
-function flag(json: JsonMap, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== "boolean") throw new TypeError(`"${key}" is not a bool`);
-  return value;
+  return isMissing(json[key]) ? undefined : amountText(json, key, "");
 }
 
 function normalizeAvatarUrl(path: string | undefined): string | undefined {
@@ -77,18 +64,18 @@ export class UserModel implements UserFields {
         ? "profileImagePath"
         : "profileImageUrl";
     return new UserModel({
-      id: text(json, "id", ""),
-      email: text(json, "email", ""),
-      role: text(json, "role", "USER"),
+      id: strictText(json, "id", ""),
+      email: strictText(json, "email", ""),
+      role: strictText(json, "role", "USER"),
       balance: balance ?? "0",
       balanceUsdt: amount(json, "balanceUsdt") ?? balance ?? "0",
       ledgerBalance: amount(json, "ledgerBalance") ?? "0",
       spendableUsdc: amount(json, "spendableUsdc") ?? "0",
       rewardPoints: amount(json, "rewardPoints") ?? "0",
-      frozen: flag(json, "frozen"),
-      twoFactorEnabled: flag(json, "twoFactorEnabled"),
-      kycStatus: text(json, "kycStatus", "NOT_STARTED"),
-      createdAt: text(json, "createdAt", ""),
+      frozen: strictBool(json, "frozen"),
+      twoFactorEnabled: strictBool(json, "twoFactorEnabled"),
+      kycStatus: strictText(json, "kycStatus", "NOT_STARTED"),
+      createdAt: strictText(json, "createdAt", ""),
       username: username ?? undefined,
       balanceNote: amount(json, "balanceNote"),
       profileImageUrl: normalizeAvatarUrl(amount(json, avatarKey)),
@@ -146,7 +133,7 @@ export class LoginResponse {
     if (user !== undefined && user !== null && !isJsonMap(user))
       throw new TypeError('"user" is not an object');
     return new LoginResponse(
-      text(json, "accessToken", ""),
+      strictText(json, "accessToken", ""),
       user ? UserModel.fromJson(user) : UserModel.blank(),
     );
   }

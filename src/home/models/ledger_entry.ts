@@ -1,13 +1,10 @@
 import type { AppIconName } from "../../theme/app_theme";
 import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
+import { isMissing } from "./json_fields";
 import { parseIsoDateTime } from "./notification_models";
 
 // The ledger answer is either a list of entries or an object holding one under "items", "recentRewards" or
 // "transactions". An entry is a JSON object; `TransactionRecord` is what a ledger row shows of it.
-
-function isMissing(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
 
 /** The entries of a ledger answer for the transactions list: the first present list key of an object body. */
 export function ledgerEntries(body: unknown): unknown[] {

@@ -1,19 +1,8 @@
 import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
+import { firstPresent, isMissing } from "./json_fields";
 
 // Lenient readers: the server sends a notification under several key names, with flags and counts as
 // booleans, numbers or texts. No reader here ever fails on a JSON value.
-
-function isMissing(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
-function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (!isMissing(value)) return value;
-  }
-  return undefined;
-}
 
 /**
  * A point in time that remembers whether its text named a zone: a UTC time keeps its UTC calendar date

@@ -1,40 +1,8 @@
-import { textForm, type JsonMap } from "../services/api_error";
+import type { JsonMap } from "../services/api_error";
+import { amountText, strictBool, strictInt, strictText } from "./json_fields";
 
 // Readers for the package endpoints. Amounts stay decimal texts exactly as the server sends them; the strict
 // keys fail the whole read on a value of the wrong JSON type, so one malformed item fails its list.
-
-function isMissing(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
-function amountText(json: JsonMap, key: string, fallback: string): string {
-  const value = json[key];
-  return isMissing(value) ? fallback : textForm(value);
-}
-
-function strictText(json: JsonMap, key: string, fallback: string): string {
-  const value = json[key];
-  if (isMissing(value)) return fallback;
-  if (typeof value !== "string") throw new TypeError(`"${key}" must be a String, got ${typeof value}`);
-  return value;
-}
-
-function strictInt(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (isMissing(value)) return 0;
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" must be an int, got ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
-function strictBool(json: JsonMap, key: string): boolean {
-  const value = json[key];
-  if (isMissing(value)) return false;
-  if (typeof value !== "boolean")
-    throw new TypeError(`"${key}" must be a bool, got ${JSON.stringify(value)}`);
-  return value;
-}
 
 export interface PackageFields {
   id: string;

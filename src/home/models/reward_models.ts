@@ -1,16 +1,10 @@
 import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
-
-function isMissing(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
+import { firstPresent, isMissing } from "./json_fields";
 
 /** The first present (not null) key's value in its text form, else the fallback. */
 function firstText(json: JsonMap, keys: readonly string[], fallback: string): string {
-  for (const key of keys) {
-    const value = json[key];
-    if (!isMissing(value)) return textForm(value);
-  }
-  return fallback;
+  const value = firstPresent(json, keys);
+  return isMissing(value) ? fallback : textForm(value);
 }
 
 /** "daily_profit" reads "Daily Profit"; the rest of each word keeps its case and every blank is kept. */
