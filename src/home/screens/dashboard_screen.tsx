@@ -42,7 +42,7 @@ import {
 } from "./dashboard_screen.cards";
 import { displayName, initialsOf, unreadBadgeText } from "./dashboard_screen.format";
 import { CoinIcon, TopUpIcon, WithdrawIcon } from "./dashboard_screen.icons";
-import { PackageDialog } from "./package_dialog";
+import { PackageDialog, PackageDialogActions } from "./package_dialog";
 import { packageDetailParams } from "./package_detail_screen";
 
 const log = (line: string) => logger.debug("DASHBOARD", line);
@@ -840,34 +840,16 @@ function ExitConfirmationDialog({
           {l10n.packagesExitConfirmMessage}
         </AppText>
         <View style={[styles.row, styles.stretch, { marginTop: h(20), gap: w(12) }]}>
-          <View style={styles.fill}>
-            <TactileWrapper onTap={onDismiss} testID="exit-cancel">
-              <View
-                style={[
-                  styles.dialogButton,
-                  styles.cancelButton,
-                  { paddingVertical: h(13), borderRadius: r(14) },
-                ]}
-              >
-                <AppText style={[styles.cancelText, { fontSize: sp(14) }]}>{l10n.packagesCancel}</AppText>
-              </View>
-            </TactileWrapper>
-          </View>
-          <View style={styles.fill}>
-            <TactileWrapper onTap={onConfirm} testID="exit-confirm">
-              <View
-                style={[
-                  styles.dialogButton,
-                  styles.exitConfirm,
-                  { paddingVertical: h(13), borderRadius: r(14) },
-                ]}
-              >
-                <AppText style={[styles.exitConfirmText, { fontSize: sp(14) }]} numberOfLines={1}>
-                  {l10n.packagesRequestExit}
-                </AppText>
-              </View>
-            </TactileWrapper>
-          </View>
+          <PackageDialogActions
+            cancelLabel={l10n.packagesCancel}
+            confirmLabel={l10n.packagesRequestExit}
+            onCancel={onDismiss}
+            onConfirm={onConfirm}
+            confirmColor={orangeAccent}
+            buttonPadding={13}
+            fontSize={14}
+            testIDPrefix="exit"
+          />
         </View>
       </View>
     </PackageDialog>
@@ -953,9 +935,4 @@ const styles = StyleSheet.create({
   },
   dialogTitle: { color: AppColors.white, fontWeight: "900", textAlign: "center" },
   dialogMessage: { color: AppColors.muted, fontWeight: "500", textAlign: "center" },
-  dialogButton: { alignItems: "center", justifyContent: "center" },
-  cancelButton: { backgroundColor: withOpacity(AppColors.white, 8) },
-  cancelText: { color: AppColors.white, fontWeight: "700" },
-  exitConfirm: { backgroundColor: orangeAccent },
-  exitConfirmText: { color: AppColors.black, fontWeight: "900" },
 });

@@ -38,7 +38,7 @@ import { screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
-import { PackageDialog } from "./package_dialog";
+import { PackageDialog, PackageDialogActions } from "./package_dialog";
 
 // Material's blue accent, the holding-period card's colour.
 const blueAccent = "#448AFF";
@@ -303,36 +303,16 @@ export function PackageDetailScreen() {
             />
           </View>
           <View style={[styles.row, styles.stretch, { marginTop: h(18), gap: w(12) }]}>
-            <View style={styles.fill}>
-              <TactileWrapper onTap={() => setDialogOpen(false)} testID="purchase-cancel">
-                <View
-                  style={[
-                    styles.dialogButton,
-                    styles.cancelButton,
-                    { paddingVertical: h(14), borderRadius: r(14) },
-                  ]}
-                >
-                  <AppText style={[styles.cancelText, { fontSize: sp(15) }]}>
-                    {l10n.packageDetailCancel}
-                  </AppText>
-                </View>
-              </TactileWrapper>
-            </View>
-            <View style={styles.fill}>
-              <TactileWrapper onTap={confirm} testID="purchase-confirm">
-                <View
-                  style={[
-                    styles.dialogButton,
-                    styles.confirmButton,
-                    { paddingVertical: h(14), borderRadius: r(14) },
-                  ]}
-                >
-                  <AppText style={[styles.confirmText, { fontSize: sp(15) }]}>
-                    {l10n.packageDetailConfirm}
-                  </AppText>
-                </View>
-              </TactileWrapper>
-            </View>
+            <PackageDialogActions
+              cancelLabel={l10n.packageDetailCancel}
+              confirmLabel={l10n.packageDetailConfirm}
+              onCancel={() => setDialogOpen(false)}
+              onConfirm={confirm}
+              confirmColor={AppColors.accent}
+              buttonPadding={14}
+              fontSize={15}
+              testIDPrefix="purchase"
+            />
           </View>
         </View>
       </PackageDialog>
@@ -667,9 +647,4 @@ const styles = StyleSheet.create({
   },
   dialogBalanceLabel: { color: AppColors.white, fontWeight: "600", flex: 1 },
   dialogBalanceValue: { color: AppColors.accent, fontWeight: "800", flexShrink: 1 },
-  dialogButton: { alignItems: "center", justifyContent: "center" },
-  cancelButton: { backgroundColor: withOpacity(AppColors.white, 8) },
-  confirmButton: { backgroundColor: AppColors.accent },
-  cancelText: { color: AppColors.white, fontWeight: "700" },
-  confirmText: { color: AppColors.black, fontWeight: "900" },
 });

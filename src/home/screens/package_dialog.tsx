@@ -2,8 +2,10 @@ import { useEffect, useState, type ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
-import { AppColors, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
 import { easeInBack, linear } from "../../theme/curves";
+import { useScale } from "../../theme/scale";
+import { TactileWrapper } from "../widgets/ui_primitives";
 
 const transitionMs = 400;
 
@@ -69,8 +71,56 @@ export function PackageDialog({
   );
 }
 
+/** The dialogs' button row: a quiet cancel and a filled confirm of equal width (sizes are design units). */
+export function PackageDialogActions({
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  confirmColor,
+  buttonPadding,
+  fontSize,
+  testIDPrefix,
+}: {
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmColor: string;
+  buttonPadding: number;
+  fontSize: number;
+  testIDPrefix: string;
+}) {
+  const { h, r, sp } = useScale();
+  const button = { paddingVertical: h(buttonPadding), borderRadius: r(14) };
+  return (
+    <>
+      <View style={styles.fill}>
+        <TactileWrapper onTap={onCancel} testID={`${testIDPrefix}-cancel`}>
+          <View style={[styles.button, styles.cancelButton, button]}>
+            <AppText style={[styles.cancelText, { fontSize: sp(fontSize) }]}>{cancelLabel}</AppText>
+          </View>
+        </TactileWrapper>
+      </View>
+      <View style={styles.fill}>
+        <TactileWrapper onTap={onConfirm} testID={`${testIDPrefix}-confirm`}>
+          <View style={[styles.button, { backgroundColor: confirmColor }, button]}>
+            <AppText style={[styles.confirmText, { fontSize: sp(fontSize) }]} numberOfLines={1}>
+              {confirmLabel}
+            </AppText>
+          </View>
+        </TactileWrapper>
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  button: { alignItems: "center", justifyContent: "center" },
+  cancelButton: { backgroundColor: withOpacity(AppColors.white, 8) },
+  cancelText: { color: AppColors.white, fontWeight: "700" },
+  confirmText: { color: AppColors.black, fontWeight: "900" },
   barrier: { backgroundColor: withOpacity(AppColors.black, 85) },
   center: {
     position: "absolute",
