@@ -4,8 +4,6 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -18,13 +16,14 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from "react-native-svg";
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { ltr } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
-import { easeInBack, easeOutCubic, elasticOut, linear } from "../../theme/curves";
+import { easeOutCubic, elasticOut, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { PackageHoldingListX, type PackageHoldingModel } from "../models/package_models";
 import { fullText, screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
 import { AppToast, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
 import { formatHoldingDate } from "./dashboard_screen.format";
+import { PackageDialog, PackageDialogActions } from "./package_dialog";
 
 const orangeAccent = "#FFAB40";
 const blueAccent = "#448AFF";
@@ -464,8 +463,6 @@ function CompactData({ label, value, color }: { label: string; value: string; co
   );
 }
 
-const dialogMs = 400;
-
 /**
  * The exit confirmation over a dark barrier. It plays its exit before it goes away; while it closes, and
  * while a request is on its way, its buttons take no taps.
@@ -481,111 +478,54 @@ function ExitConfirmationDialog({
   onClosed: () => void;
   onConfirm: (request: ExitDialogRequest) => void;
 }) {
-  const [closing, setClosing] = useState(false);
-  const t = useSharedValue(0);
+  const [open, setOpen] = useState(true);
+  const confirmed = useRef(false);
   const { width, w, h, r, sp } = useScale();
-
-  useEffect(() => {
-    t.set(withTiming(1, { duration: dialogMs, easing: linear }));
-  }, [t]);
-
-  const close = useCallback(() => {
-    if (closing) return;
-    setClosing(true);
-    t.set(
-      withTiming(0, { duration: dialogMs, easing: linear }, (finished) => {
-        if (finished) runOnJS(onClosed)();
-      }),
-    );
-  }, [closing, onClosed, t]);
-
-  const barrierStyle = useAnimatedStyle(() => ({ opacity: Math.min(Math.max(t.get(), 0), 1) }));
-  const cardStyle = useAnimatedStyle(() => {
-    const v = Math.min(Math.max(t.get(), 0), 1);
-    return { opacity: v, transform: [{ scale: 0.8 + 0.2 * easeInBack(v) }] };
-  });
+  const close = useCallback(() => setOpen(false), []);
+  const confirm = () => {
+    // A second tap can arrive before the closing dialog has been drawn.
+    if (!open || busy || confirmed.current) return;
+    confirmed.current = true;
+    close();
+    onConfirm(request);
+  };
 
   const { l10n } = request;
-  const inert = closing || busy;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
-      <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
-        <Pressable
-          testID="exit-dialog-barrier"
-          accessibilityLabel=""
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={close}
-        />
-      </Animated.View>
-      <View pointerEvents="box-none" style={styles.dialogCenter}>
-        <Animated.View
-          testID="exit-dialog"
-          pointerEvents={inert ? "none" : "auto"}
-          style={[
-            styles.dialogCard,
-            {
-              width: Math.min(width * 0.86, w(360)),
-              padding: w(22),
-              borderRadius: r(24),
-            },
-            cardStyle,
-          ]}
+    <PackageDialog open={open} onDismiss={close} onClosed={onClosed} barrierLabel="" testID="exit-dialog">
+      <View
+        pointerEvents={busy ? "none" : "auto"}
+        style={[
+          styles.dialogCard,
+          { width: Math.min(width * 0.86, w(360)), padding: w(22), borderRadius: r(24) },
+        ]}
+      >
+        <View style={[styles.dialogIcon, { width: r(60), height: r(60), borderRadius: r(30) }]}>
+          <AppFixedIcon icon="logout" size={sp(28)} color={orangeAccent} />
+        </View>
+        <AppText style={[styles.dialogTitle, { marginTop: h(16), fontSize: sp(18) }]}>
+          {l10n.myPackagesConfirmExitRequest}
+        </AppText>
+        <AppText
+          style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(13), lineHeight: sp(13) * 1.5 }]}
         >
-          <View style={[styles.dialogIcon, { width: r(60), height: r(60), borderRadius: r(30) }]}>
-            <AppFixedIcon icon="logout" size={sp(28)} color={orangeAccent} />
-          </View>
-          <AppText style={[styles.dialogTitle, { marginTop: h(16), fontSize: sp(18) }]}>
-            {l10n.myPackagesConfirmExitRequest}
-          </AppText>
-          <AppText
-            style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(13), lineHeight: sp(13) * 1.5 }]}
-          >
-            {l10n.myPackagesExitRequestMessage}
-          </AppText>
-          <View style={[styles.dialogButtons, { marginTop: h(22), gap: w(12) }]}>
-            <View style={styles.fill}>
-              <TactileWrapper onTap={close} scale={0.96} testID="exit-dialog-cancel">
-                <View
-                  style={[
-                    styles.dialogButton,
-                    styles.cancelButton,
-                    { paddingVertical: h(14), borderRadius: r(14) },
-                  ]}
-                >
-                  <AppText style={[styles.cancelLabel, { fontSize: sp(14) }]}>
-                    {l10n.myPackagesCancel}
-                  </AppText>
-                </View>
-              </TactileWrapper>
-            </View>
-            <View style={styles.fill}>
-              <TactileWrapper
-                onTap={() => {
-                  if (inert) return;
-                  close();
-                  onConfirm(request);
-                }}
-                disabled={inert}
-                scale={0.96}
-                testID="exit-dialog-confirm"
-              >
-                <View
-                  style={[
-                    styles.dialogButton,
-                    styles.confirmButton,
-                    { paddingVertical: h(14), borderRadius: r(14) },
-                  ]}
-                >
-                  <AppText style={[styles.confirmLabel, { fontSize: sp(14) }]}>
-                    {l10n.myPackagesRequestExit}
-                  </AppText>
-                </View>
-              </TactileWrapper>
-            </View>
-          </View>
-        </Animated.View>
+          {l10n.myPackagesExitRequestMessage}
+        </AppText>
+        <View style={[styles.dialogButtons, { marginTop: h(22), gap: w(12) }]}>
+          <PackageDialogActions
+            cancelLabel={l10n.myPackagesCancel}
+            confirmLabel={l10n.myPackagesRequestExit}
+            onCancel={close}
+            onConfirm={confirm}
+            confirmColor={orangeAccent}
+            buttonPadding={14}
+            fontSize={14}
+            testIDPrefix="exit-dialog"
+            cancelWeight="800"
+          />
+        </View>
       </View>
-    </Modal>
+    </PackageDialog>
   );
 }
 
@@ -633,16 +573,6 @@ const styles = StyleSheet.create({
   compactValue: { fontWeight: "700" },
   exitButton: { alignItems: "center", justifyContent: "center" },
   exitLabel: { fontWeight: "900", letterSpacing: 0.5 },
-  barrier: { backgroundColor: withOpacity(AppColors.black, 85) },
-  dialogCenter: {
-    position: "absolute",
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   dialogCard: {
     alignItems: "center",
     backgroundColor: AppColors.card,
@@ -657,9 +587,4 @@ const styles = StyleSheet.create({
   dialogTitle: { color: AppColors.white, fontWeight: "900", textAlign: "center" },
   dialogMessage: { color: AppColors.muted, fontWeight: "600", textAlign: "center" },
   dialogButtons: { flexDirection: "row", alignSelf: "stretch" },
-  dialogButton: { alignItems: "center", justifyContent: "center" },
-  cancelButton: { backgroundColor: withOpacity(AppColors.white, 8) },
-  confirmButton: { backgroundColor: orangeAccent },
-  cancelLabel: { color: AppColors.white, fontWeight: "800" },
-  confirmLabel: { color: AppColors.black, fontWeight: "900" },
 });

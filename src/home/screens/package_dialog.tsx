@@ -17,12 +17,15 @@ const transitionMs = 400;
 export function PackageDialog({
   open,
   onDismiss,
+  onClosed,
   barrierLabel,
   testID,
   children,
 }: {
   open: boolean;
   onDismiss: () => void;
+  /** Runs once the closing animation has finished and the dialog is gone. */
+  onClosed?: () => void;
   barrierLabel: string;
   testID: string;
   children: ReactNode;
@@ -37,10 +40,14 @@ export function PackageDialog({
     } else {
       t.set(
         withTiming(0, { duration: transitionMs, easing: linear }, (finished) => {
-          if (finished) runOnJS(setRendered)(false);
+          if (!finished) return;
+          runOnJS(setRendered)(false);
+          if (onClosed) runOnJS(onClosed)();
         }),
       );
     }
+    // onClosed is read when the closing animation ends; a new callback must not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open, t]);
 
   const barrierStyle = useAnimatedStyle(() => ({ opacity: Math.min(Math.max(t.get(), 0), 1) }));
@@ -81,6 +88,7 @@ export function PackageDialogActions({
   buttonPadding,
   fontSize,
   testIDPrefix,
+  cancelWeight = "700",
 }: {
   cancelLabel: string;
   confirmLabel: string;
@@ -90,6 +98,7 @@ export function PackageDialogActions({
   buttonPadding: number;
   fontSize: number;
   testIDPrefix: string;
+  cancelWeight?: "700" | "800";
 }) {
   const { h, r, sp } = useScale();
   const button = { paddingVertical: h(buttonPadding), borderRadius: r(14) };
@@ -98,7 +107,9 @@ export function PackageDialogActions({
       <View style={styles.fill}>
         <TactileWrapper onTap={onCancel} testID={`${testIDPrefix}-cancel`}>
           <View style={[styles.button, styles.cancelButton, button]}>
-            <AppText style={[styles.cancelText, { fontSize: sp(fontSize) }]}>{cancelLabel}</AppText>
+            <AppText style={[styles.cancelText, { fontSize: sp(fontSize), fontWeight: cancelWeight }]}>
+              {cancelLabel}
+            </AppText>
           </View>
         </TactileWrapper>
       </View>
@@ -119,7 +130,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   button: { alignItems: "center", justifyContent: "center" },
   cancelButton: { backgroundColor: withOpacity(AppColors.white, 8) },
-  cancelText: { color: AppColors.white, fontWeight: "700" },
+  cancelText: { color: AppColors.white },
   confirmText: { color: AppColors.black, fontWeight: "900" },
   barrier: { backgroundColor: withOpacity(AppColors.black, 85) },
   center: {
