@@ -1,6 +1,8 @@
 import type { NavigationContainerRef, NavigationProp } from "@react-navigation/native";
 
-import type { AppRoutes, PageName } from "./routes";
+import type { AppRoutes, PageName } from "./page_routes";
+
+export type { AppRoutes, PageName } from "./page_routes";
 
 // The page stack lies over the root screens and loads after the splash has painted, so root screens reach it
 // through this registry rather than through a navigator above them. Types only are imported here: this file is

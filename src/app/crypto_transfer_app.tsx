@@ -26,7 +26,7 @@ import { lazyScreen } from "./lazy_page";
 import { initialRootState, rootReducer, type RootState } from "./root_screens";
 import { RootSwitch } from "./root_switch";
 import { openPage } from "./app_navigation";
-import type { PageName } from "./routes";
+import type { PageName } from "./page_routes";
 import { Settings } from "./settings";
 
 export interface CryptoTransferAppState extends RootState {

@@ -11,7 +11,8 @@ import { StyleSheet, View } from "react-native";
 
 import { AppColors } from "../theme/app_theme";
 import { attachPageStack, notifyRootFocus } from "./app_navigation";
-import { pages, type AppRoutes, type PageName } from "./routes";
+import type { AppRoutes, PageName } from "./page_routes";
+import { pages } from "./routes";
 
 const Stack = createNativeStackNavigator<AppRoutes>();
 const navigationRef = createNavigationContainerRef<AppRoutes>();

@@ -1,11 +1,7 @@
-import { NavigationContext, type NavigationProp } from "@react-navigation/native";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
-import { useContext, type ComponentType } from "react";
+import type { ComponentType } from "react";
 
-import { rootNavigation, type AppNavigation } from "./app_navigation";
-
-import type { PackageFields } from "../home/models/package_models";
-import type { CryptoCoin } from "../home/services/crypto_service";
+import type { PageName } from "./page_routes";
 import { lazyScreen } from "./lazy_page";
 import { PlaceholderPage } from "./placeholder_page";
 
@@ -17,31 +13,6 @@ const AllPackagesScreen = lazyScreen(async () => (await import("./screens")).All
 const MyPackagesScreen = lazyScreen(async () => (await import("./screens")).MyPackagesScreen);
 const CryptoPricesScreen = lazyScreen(async () => (await import("./screens")).CryptoPricesScreen);
 const CoinDetailScreen = lazyScreen(async () => (await import("./screens")).CoinDetailScreen);
-
-/**
- * Pages pushed over the whole app (bottom bar included). The root switch lives in "Root", underneath them.
- * Each line names the page, its parameters and the screen that shows it.
- */
-export type AppRoutes = {
-  Root: undefined;
-  ForgotPassword: undefined;
-  Security: undefined;
-  PackageDetail: { package: PackageFields };
-  AllPackages: undefined;
-  MyPackages: undefined;
-  CryptoPrices: undefined;
-  CoinDetail: { coin: CryptoCoin };
-  Notifications: undefined;
-  Deposit: undefined;
-  WithdrawMethodPicker: undefined;
-  Transfer: undefined;
-  Transactions: undefined;
-  RequestQR: undefined;
-  Exchange: undefined;
-  EditProfile: undefined;
-};
-
-export type PageName = Exclude<keyof AppRoutes, "Root">;
 
 function placeholder(title: string, testID: string): ComponentType {
   return function Placeholder() {
@@ -83,10 +54,11 @@ export const pages: Record<PageName, Page> = {
   },
   Exchange: { component: placeholder("Exchange", "page-exchange") },
   EditProfile: { component: placeholder("Edit Profile", "page-edit-profile") },
+  Withdrawal: { component: placeholder("Withdrawal", "page-withdrawal") },
+  AddPayment: { component: placeholder("Payment Methods", "page-add-payment") },
+  MySubmissions: { component: placeholder("My Submissions", "page-my-submissions") },
+  EmailVerification: { component: placeholder("Verify Email", "page-email-verification") },
+  Referral: { component: placeholder("Refer a Friend", "page-referral") },
+  Kyc: { component: placeholder("KYC Verification", "page-kyc") },
+  Support: { component: placeholder("Support", "page-support") },
 };
-
-/** The page stack: a page's own navigator, or, from a root screen below the stack, the stack itself. */
-export function useAppNavigation(): AppNavigation {
-  const navigation = useContext(NavigationContext) as NavigationProp<AppRoutes> | undefined;
-  return navigation ?? rootNavigation;
-}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { SvgAssetPath } from "../../assets/svg";
 import { useL10n } from "../../l10n/app_localizations";
 import { logger } from "../app/logger";
-import { useAppNavigation, type AppRoutes, type PageName } from "../app/routes";
+import { useAppNavigation, type AppRoutes, type PageName } from "../app/use_app_navigation";
 import { Settings } from "../app/settings";
 import { copyText } from "../platform/device";
 import { AppColors } from "../theme/app_theme";

@@ -10,7 +10,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
-import { useAppNavigation } from "../../app/routes";
+import { useAppNavigation } from "../../app/use_app_navigation";
 import { screenErrorText } from "../../home/services/api_error";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../../home/widgets/ui_primitives";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";

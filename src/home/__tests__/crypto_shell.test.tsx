@@ -12,7 +12,7 @@ import { CryptoShell } from "../crypto_shell";
 import { AppToast } from "../widgets/ui_primitives";
 
 const mockNavigate = jest.fn();
-jest.mock("../../app/routes", () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock("../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 
 // Tab screens stand in as probes that count their builds and hand out the shell's router.
 const mockBuilds: Record<string, number> = {};

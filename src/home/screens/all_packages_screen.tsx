@@ -11,7 +11,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useAppNavigation } from "../../app/routes";
+import { useAppNavigation } from "../../app/use_app_navigation";
 import { ltr } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
-import { useAppNavigation, type AppRoutes } from "../../app/routes";
+import { useAppNavigation, type AppRoutes } from "../../app/use_app_navigation";
 import { AppColors, AppFixedIcon, AppText, useAppTheme } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import { CryptoService, descriptionUnavailableText, type PricePoint } from "../services/crypto_service";

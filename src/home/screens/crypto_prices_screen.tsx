@@ -14,7 +14,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
-import { useAppNavigation } from "../../app/routes";
+import { useAppNavigation } from "../../app/use_app_navigation";
 import { ltr } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";

@@ -12,7 +12,7 @@ import {
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
-import { useAppNavigation } from "../../app/routes";
+import { useAppNavigation } from "../../app/use_app_navigation";
 import { AuthService } from "../../auth/services/auth_service";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { ltr } from "../../theme/bidi";

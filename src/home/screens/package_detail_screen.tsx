@@ -17,7 +17,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from "react-native-svg";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
-import type { AppRoutes } from "../../app/routes";
+import type { AppRoutes } from "../../app/page_routes";
 import { AuthService } from "../../auth/services/auth_service";
 import { PackageInvestLegalFootnote } from "../../legal/legal_footnote";
 import { legalPageUrls } from "../../legal/legal_pages";

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
-import { useAppNavigation } from "../../app/routes";
+import { useAppNavigation } from "../../app/use_app_navigation";
 import { AuthService } from "../../auth/services/auth_service";
 import { BiometricService } from "../../auth/services/biometric_service";
 import { selectionClick } from "../../platform/device";

@@ -11,7 +11,7 @@ import { BiometricService } from "../../services/biometric_service";
 import { LoginScreen } from "../login_screen";
 
 const mockNavigate = jest.fn();
-jest.mock("../../../app/routes", () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 
 const auth = AuthService.instance;
 const biometric = BiometricService.instance;

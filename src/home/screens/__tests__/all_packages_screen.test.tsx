@@ -13,7 +13,7 @@ jest.mock("../../services/package_service", () => ({
   PackageService: jest.fn().mockImplementation(() => ({ getPackages: mockGetPackages })),
 }));
 const mockNavigate = jest.fn();
-jest.mock("../../../app/routes", () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
   useNavigation: () => ({ goBack: jest.fn() }),

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../../../l10n/lookup";
-import type { AppRoutes } from "../../../app/routes";
+import type { AppRoutes } from "../../../app/page_routes";
 import { AppColors, AppThemeProvider, buildAppTheme, AppText } from "../../../theme/app_theme";
 import { AppException } from "../../services/api_error";
 import { CryptoCoin, CryptoService } from "../../services/crypto_service";

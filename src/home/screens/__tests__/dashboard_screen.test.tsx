@@ -45,7 +45,7 @@ const mockNavigation = {
     return () => undefined;
   }),
 };
-jest.mock("../../../app/routes", () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => mockNavigation }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 393, height: 852 },

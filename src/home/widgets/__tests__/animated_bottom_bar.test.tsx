@@ -6,7 +6,7 @@ import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { AppTab, appTabDefinitions } from "../../crypto_shell";
 import { AnimatedBottomBar } from "../animated_bottom_bar";
 
-jest.mock("../../../app/routes", () => ({ useAppNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock("../../screens/dashboard_screen", () => ({ DashboardScreen: () => null }));
 
 const metrics = {
