@@ -209,6 +209,24 @@ export abstract class AppLocalizations {
   abstract readonly coinReadLess: string;
   abstract coinAbout(name: string): string;
 
+  // section: hardening
+
+  // section: withdrawals
+
+  // section: deposits
+
+  // section: history
+
+  // section: rewards
+
+  // section: account
+
+  // section: kyc
+
+  // section: support
+
+  // section: transfer
+
   // section: common
 }
 

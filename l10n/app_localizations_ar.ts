@@ -217,5 +217,23 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `حول ${name}`;
   }
 
+  // section: hardening
+
+  // section: withdrawals
+
+  // section: deposits
+
+  // section: history
+
+  // section: rewards
+
+  // section: account
+
+  // section: kyc
+
+  // section: support
+
+  // section: transfer
+
   // section: common
 }

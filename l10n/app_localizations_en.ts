@@ -218,5 +218,23 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `About ${name}`;
   }
 
+  // section: hardening
+
+  // section: withdrawals
+
+  // section: deposits
+
+  // section: history
+
+  // section: rewards
+
+  // section: account
+
+  // section: kyc
+
+  // section: support
+
+  // section: transfer
+
   // section: common
 }
