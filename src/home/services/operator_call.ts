@@ -1,5 +1,6 @@
 import { AppException, apiErrorMessage, fullText } from "./api_error";
 import { isHttpFailure } from "./http_client";
+import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
 
 /**
  * The two error layers of an operator request: a failed exchange becomes the user's text (`apiErrorMessage`
@@ -10,8 +11,10 @@ export async function operatorCall<T>(work: () => Promise<T>, fallback?: string)
   try {
     return await work();
   } catch (error) {
+    if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error, fallback));
     if (isHttpFailure(error)) throw new AppException(apiErrorMessage(error, fallback));
-    throw new AppException(`An unexpected error occurred: ${fullText(error)}`);
+    const text = `An unexpected error occurred: ${fullText(error)}`;
+    throw error instanceof UncertainOutcome ? new UncertainOutcome(text) : new AppException(text);
   }
 }
 
