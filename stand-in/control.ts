@@ -318,6 +318,9 @@ export function registerControlRoutes(app: Hono<StandInEnv>, store: Store): void
       if (typeof frozen !== "boolean") throw badRequest("frozen must be true or false");
       user.frozen = frozen;
     }
+    for (const [key, handle] of store.stateHandlers) {
+      if (body[key] !== undefined) handle(body[key], user);
+    }
     return c.json({ ok: true, latencyMs: store.latencyMs, user: controlUserJson(store, user) }, 200);
   });
 }

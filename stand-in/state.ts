@@ -669,6 +669,9 @@ export class Store {
   nextRuleId = 1;
   /** Release functions of requests held open by `hang` rules. */
   readonly hanging = new Set<() => void>();
+  /** Extra `/__control/state` keys, each handled by the route group that owns the data. */
+  readonly stateHandlers = new Map<string, (value: unknown, user: UserRecord) => void>();
+  private extensions = new Map<string, unknown>();
 
   constructor(private readonly initialLatencyMs = 0) {
     this.latencyMs = initialLatencyMs;
@@ -676,11 +679,18 @@ export class Store {
 
   reset(): void {
     this.data = seedData();
+    this.extensions.clear();
     this.latencyMs = this.initialLatencyMs;
     this.rules = [];
     this.log = [];
     for (const release of [...this.hanging]) release();
     this.hanging.clear();
+  }
+
+  /** Data of a route group of its own: seeded on first use, seeded again after a reset. */
+  extension<T>(key: string, seed: () => T): T {
+    if (!this.extensions.has(key)) this.extensions.set(key, seed());
+    return this.extensions.get(key) as T;
   }
 
   userByEmail(email: string): UserRecord | undefined {
