@@ -37,6 +37,21 @@ jest.mock("expo-image-picker", () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 
+// expo-media-library's entry throws at import under Jest; view-shot and the manipulator need a native side.
+jest.mock("expo-media-library", () => ({
+  Asset: { create: jest.fn(async () => ({ id: "asset" })) },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
+
+jest.mock("react-native-view-shot", () => ({
+  captureRef: jest.fn(async () => "file:///cache/capture.png"),
+}));
+
+jest.mock("expo-image-manipulator", () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: "jpeg", PNG: "png", WEBP: "webp" },
+}));
+
 jest.mock(
   "react-native-safe-area-context",
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports

@@ -3,13 +3,20 @@ import { cors } from "hono/cors";
 
 import { latencyMiddleware, logMiddleware, registerControlRoutes, rulesMiddleware } from "./control";
 import { HttpError, type StandInEnv } from "./http";
+import { registerAccountRoutes } from "./routes/account";
+import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerDepositRoutes } from "./routes/deposits";
+import { registerKycRoutes } from "./routes/kyc";
 import { registerMarketRoutes } from "./routes/market";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerPackageRoutes } from "./routes/packages";
+import { registerPublicRoutes } from "./routes/public";
 import { registerRewardRoutes } from "./routes/rewards";
+import { registerTransferRoutes } from "./routes/transfer";
 import { registerUserRoutes } from "./routes/users";
 import { registerWalletRoutes } from "./routes/wallet";
+import { registerWithdrawalRoutes } from "./routes/withdrawals";
 import { Store } from "./state";
 import { staticHandler } from "./static_files";
 
@@ -59,7 +66,14 @@ export function createStandIn(options: StandInOptions = {}): Hono<StandInEnv> {
   registerRewardRoutes(app, store);
   registerNotificationRoutes(app, store);
   registerWalletRoutes(app, store);
+  registerDepositRoutes(app, store);
+  registerAnalyticsRoutes(app, store);
+  registerWithdrawalRoutes(app, store);
   registerMarketRoutes(app);
+  registerKycRoutes(app);
+  registerPublicRoutes(app);
+  registerTransferRoutes(app, store);
+  registerAccountRoutes(app, store);
 
   if (options.staticDir) app.get("*", staticHandler(options.staticDir));
 

@@ -8,6 +8,7 @@ const MINUTE_MS = 60_000;
 
 export const DEMO_EMAIL = "demo@zuvanta.test";
 export const PENDING_EMAIL = "pending@zuvanta.test";
+export const SARA_EMAIL = "sara@zuvanta.test";
 export const DEMO_PASSWORD = "Demo1234!";
 
 /** How long a verification code stays valid, and how many wrong tries it survives. */
@@ -492,6 +493,15 @@ function seedNotifications(userId: string, now: number): NotificationRecord[] {
       true,
     ),
     n("ntf_0007", "REWARD", "Tier upgrade", "Congratulations, you reached the Gold tier.", 12 * DAY_MS, true),
+    // The body's time carries a numeric offset, as some of the operator's texts do.
+    n(
+      "ntf_0009",
+      "SYSTEM",
+      "Security review completed",
+      "Your account review finished at 2025-03-07T23:30:00+02:00. No action is needed.",
+      20 * DAY_MS,
+      true,
+    ),
     n(
       "ntf_0008",
       "SYSTEM",
@@ -609,6 +619,23 @@ export function seedData(): StandInData {
     referralCode: "PEND0001",
     referredBy: null,
   });
+  // A second verified user, the recipient of internal transfers.
+  const sara = seedUser({
+    id: "usr_sara",
+    email: SARA_EMAIL,
+    username: "sara",
+    password: DEMO_PASSWORD,
+    role: "USER",
+    balanceCents: 30_000,
+    rewardPoints: 0,
+    frozen: false,
+    twoFactorEnabled: false,
+    kycStatus: "APPROVED",
+    emailVerified: true,
+    createdAt: ago(40 * DAY_MS, now),
+    referralCode: "SARA2024",
+    referredBy: null,
+  });
   const packages = SEED_PACKAGES.map((p) => ({ ...p }));
   const byId = new Map(packages.map((p) => [p.id, p]));
   const holdings = DEMO_HOLDINGS.map(([packageId, daysAgo, status], i) => {
@@ -620,7 +647,7 @@ export function seedData(): StandInData {
   const codes = new Map<string, VerificationCode>();
   codes.set(PENDING_EMAIL, { code: newCode(), issuedAt: now, attempts: 0 });
   return {
-    users: [demo, pending],
+    users: [demo, pending, sara],
     packages,
     holdings,
     notifications: seedNotifications(demo.id, now),

@@ -2,9 +2,11 @@ import type { ComponentType } from "react";
 
 import { AnalyticsIcon } from "./analytics";
 import { ExchangeIcon } from "./exchange";
+import { ExchangeSwapIcon } from "./exchange_swap";
 import { HomeIcon } from "./home";
 import { ProfileIcon } from "./profile";
 import { RewardIcon } from "./reward";
+import { UsdtTokenIcon } from "./usdt_token";
 
 export interface SvgIconProps {
   size: number;
@@ -22,6 +24,8 @@ export const svgAssets = {
   "assets/svg/reward.svg": RewardIcon,
   "assets/svg/profile.svg": ProfileIcon,
   "assets/svg/exchange.svg": ExchangeIcon,
+  "assets/images/ic_usdt_token.svg": UsdtTokenIcon,
+  "assets/images/ic_exchange_swap.svg": ExchangeSwapIcon,
 } satisfies Record<string, ComponentType<SvgIconProps>>;
 
 export type SvgAssetPath = keyof typeof svgAssets;

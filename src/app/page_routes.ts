@@ -1,5 +1,6 @@
 import type { PackageFields } from "../home/models/package_models";
 import type { CryptoCoin } from "../home/services/crypto_service";
+import type { PayoutChannel } from "../home/utils/payout_channel_util";
 
 /**
  * Pages pushed over the whole app (bottom bar included), with their parameters. The root switch lives in "Root",
@@ -17,7 +18,7 @@ export type AppRoutes = {
   Notifications: undefined;
   Deposit: undefined;
   WithdrawMethodPicker: undefined;
-  Withdrawal: { channel: string };
+  Withdrawal: { channel: PayoutChannel };
   AddPayment: { channel?: string } | undefined;
   MySubmissions: undefined;
   Transfer: undefined;

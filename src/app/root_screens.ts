@@ -1,3 +1,5 @@
+import { isSupportedLocale } from "../../l10n/app_localizations";
+
 /** The names of the root screens. Any other name shows the splash, which then leads to "login". */
 export type RootScreenName = "splash" | "login" | "signup" | "otp_verification" | "home" | "forgot_password";
 
@@ -39,7 +41,7 @@ export function rootReducer(state: RootState, event: RootEvent): RootState {
     case "navigate":
       return { ...state, currentScreen: event.screen };
     case "setLocale":
-      return { ...state, locale: event.locale };
+      return { ...state, locale: appLocaleOf(event.locale) };
     case "needsVerification":
       return {
         ...state,
@@ -48,4 +50,13 @@ export function rootReducer(state: RootState, event: RootEvent): RootState {
         currentScreen: "otp_verification",
       };
   }
+}
+
+/**
+ * The language code the app runs in for a requested locale: "AR" and "ar-EG" run in Arabic; a language the app
+ * does not speak runs in English rather than leaving the app without texts.
+ */
+export function appLocaleOf(locale: string): string {
+  const code = (locale.split(/[-_]/)[0] ?? "").toLowerCase();
+  return isSupportedLocale(code) ? code : "en";
 }

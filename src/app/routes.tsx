@@ -13,6 +13,14 @@ const AllPackagesScreen = lazyScreen(async () => (await import("./screens")).All
 const MyPackagesScreen = lazyScreen(async () => (await import("./screens")).MyPackagesScreen);
 const CryptoPricesScreen = lazyScreen(async () => (await import("./screens")).CryptoPricesScreen);
 const CoinDetailScreen = lazyScreen(async () => (await import("./screens")).CoinDetailScreen);
+const NotificationScreen = lazyScreen(async () => (await import("./screens")).NotificationScreen);
+const TransferScreen = lazyScreen(async () => (await import("./screens")).TransferScreen);
+const SupportScreen = lazyScreen(async () => (await import("./screens")).SupportScreen);
+const WithdrawMethodPickerScreen = lazyScreen(
+  async () => (await import("./screens")).WithdrawMethodPickerScreen,
+);
+const WithdrawalScreen = lazyScreen(async () => (await import("./screens")).WithdrawalScreen);
+const AddPaymentScreen = lazyScreen(async () => (await import("./screens")).AddPaymentScreen);
 
 function placeholder(title: string, testID: string): ComponentType {
   return function Placeholder() {
@@ -43,10 +51,10 @@ export const pages: Record<PageName, Page> = {
   },
   CryptoPrices: { component: CryptoPricesScreen },
   CoinDetail: { component: CoinDetailScreen, options: { animation: "fade", animationDuration: 400 } },
-  Notifications: { component: placeholder("Notifications", "page-notifications") },
+  Notifications: { component: NotificationScreen },
   Deposit: { component: placeholder("Deposit", "page-deposit") },
-  WithdrawMethodPicker: { component: placeholder("Withdraw", "page-withdraw") },
-  Transfer: { component: placeholder("Transfer", "page-transfer") },
+  WithdrawMethodPicker: { component: WithdrawMethodPickerScreen },
+  Transfer: { component: TransferScreen },
   Transactions: { component: placeholder("Transactions", "page-transactions") },
   RequestQR: {
     component: placeholder("Request", "page-request"),
@@ -54,11 +62,11 @@ export const pages: Record<PageName, Page> = {
   },
   Exchange: { component: placeholder("Exchange", "page-exchange") },
   EditProfile: { component: placeholder("Edit Profile", "page-edit-profile") },
-  Withdrawal: { component: placeholder("Withdrawal", "page-withdrawal") },
-  AddPayment: { component: placeholder("Payment Methods", "page-add-payment") },
+  Withdrawal: { component: WithdrawalScreen },
+  AddPayment: { component: AddPaymentScreen },
   MySubmissions: { component: placeholder("My Submissions", "page-my-submissions") },
   EmailVerification: { component: placeholder("Verify Email", "page-email-verification") },
   Referral: { component: placeholder("Refer a Friend", "page-referral") },
   Kyc: { component: placeholder("KYC Verification", "page-kyc") },
-  Support: { component: placeholder("Support", "page-support") },
+  Support: { component: SupportScreen },
 };

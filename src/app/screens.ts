@@ -10,7 +10,13 @@ export { CoinDetailScreen } from "../home/screens/coin_detail_screen";
 export { AllPackagesScreen } from "../home/screens/all_packages_screen";
 export { CryptoPricesScreen } from "../home/screens/crypto_prices_screen";
 export { MyPackagesScreen } from "../home/screens/my_packages_screen";
+export { NotificationScreen } from "../home/screens/notification_screen";
 export { PackageDetailScreen } from "../home/screens/package_detail_screen";
 export { SecurityScreen } from "../home/screens/security_screen";
+export { WithdrawMethodPickerScreen } from "../home/screens/withdraw_method_picker_screen";
+export { WithdrawalScreen } from "../home/screens/withdrawal_screen";
+export { AddPaymentScreen } from "../home/screens/add_payment_screen";
+export { SupportScreen } from "../home/screens/support_screen";
+export { TransferScreen } from "../home/screens/transfer_screen";
 
 export { PageStack } from "./page_stack";

@@ -53,7 +53,7 @@ export interface AppTheme {
 }
 
 export function buildAppTheme(languageCode: string, scale: Scale = scaleFor(393, 852)): AppTheme {
-  const lang: LanguageCode = languageCode === "ar" ? "ar" : "en";
+  const lang: LanguageCode = languageCode.toLowerCase() === "ar" ? "ar" : "en";
   const fontFamily: FontFamilyName = lang === "ar" ? "NotoKufiArabic" : "Inter";
   const { sp, h, r } = scale;
   const font = (weight = 400): TextStyle => ({

@@ -58,3 +58,22 @@ export function interval(t: number, a: number, b: number, curve: Curve): number 
   const local = Math.min(Math.max((t - a) / (b - a), 0), 1);
   return curve(local);
 }
+
+/** `outer` applied to the value `inner` gives, as one curve (an effect that re-curves an already curved value). */
+export function chained(outer: Curve, inner: Curve): Curve {
+  return (t) => {
+    "worklet";
+    return outer(inner(t));
+  };
+}
+
+/**
+ * The curve an animation running from 1 back to 0 needs so that the value retraces `curve` backwards: at a
+ * fraction s of the reverse run the value is curve(1 - s). Animated's timing goes from + (to - from) × easing(s).
+ */
+export function retraced(curve: Curve): Curve {
+  return (t) => {
+    "worklet";
+    return 1 - curve(1 - t);
+  };
+}

@@ -12,6 +12,4 @@ export function registerWalletRoutes(app: Hono<StandInEnv>, store: Store): void 
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
     return c.json({ items: all.slice(0, take).map(ledgerJson), total: all.length, take }, 200);
   });
-
-  app.get("/api/withdrawals/settings", (c) => c.json(store.data.withdrawalSettings, 200));
 }

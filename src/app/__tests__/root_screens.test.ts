@@ -1,4 +1,6 @@
-import { initialRootState, rootReducer, type RootEvent, type RootState } from "../root_screens";
+import { lookupAppLocalizations } from "../../../l10n/lookup";
+import { buildAppTheme } from "../../theme/app_theme";
+import { appLocaleOf, initialRootState, rootReducer, type RootEvent, type RootState } from "../root_screens";
 
 const at = (currentScreen: string, extra: Partial<RootState> = {}): RootState => ({
   ...initialRootState,
@@ -44,5 +46,28 @@ describe("root state machine", () => {
     ],
   ])("%s", (_name, from, event, expected) => {
     expect(rootReducer(from, event)).toEqual({ ...from, ...expected });
+  });
+});
+
+describe("locale changes", () => {
+  it.each([
+    ["ar", "ar", true],
+    ["AR", "ar", true],
+    ["ar-EG", "ar", true],
+    ["en_GB", "en", false],
+    ["fr", "en", false],
+    ["", "en", false],
+  ])("%j runs the app in %s", (requested, expected, rtl) => {
+    const { locale } = rootReducer(initialRootState, { type: "setLocale", locale: requested });
+    expect(locale).toBe(expected);
+    expect(appLocaleOf(requested)).toBe(expected);
+    // Texts and theme agree, and neither fails.
+    expect(lookupAppLocalizations(locale).appTitle).toBe(rtl ? "زوفانتا" : "Zuvanta");
+    expect(buildAppTheme(locale).isRtl).toBe(rtl);
+  });
+
+  it("the theme reads the language code whatever its case", () => {
+    expect(buildAppTheme("AR").isRtl).toBe(true);
+    expect(buildAppTheme("AR").fontFamily).toBe("NotoKufiArabic");
   });
 });

@@ -1,7 +1,7 @@
 import type { AppIconName } from "../../theme/app_theme";
 import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
 import { isMissing } from "./json_fields";
-import { parseIsoDateTime } from "./notification_models";
+import { parseIsoDateTime } from "../utils/iso_date";
 
 // The ledger answer is either a list of entries or an object holding one under "items", "recentRewards" or
 // "transactions". An entry is a JSON object; `TransactionRecord` is what a ledger row shows of it.

@@ -1,87 +1,9 @@
 import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
+import { parseIsoDateTime, ZonedDateTime } from "../utils/iso_date";
 import { firstPresent, isMissing } from "./json_fields";
 
 // Lenient readers: the server sends a notification under several key names, with flags and counts as
 // booleans, numbers or texts. No reader here ever fails on a JSON value.
-
-/**
- * A point in time that remembers whether its text named a zone: a UTC time keeps its UTC calendar date
- * (the notification list groups by it), a time without a zone is a local time.
- */
-export class ZonedDateTime {
-  constructor(
-    readonly instant: Date,
-    readonly isUtc: boolean,
-  ) {}
-
-  static now(): ZonedDateTime {
-    return new ZonedDateTime(new Date(), false);
-  }
-
-  get year(): number {
-    return this.isUtc ? this.instant.getUTCFullYear() : this.instant.getFullYear();
-  }
-  /** 1-12 */
-  get month(): number {
-    return (this.isUtc ? this.instant.getUTCMonth() : this.instant.getMonth()) + 1;
-  }
-  get day(): number {
-    return this.isUtc ? this.instant.getUTCDate() : this.instant.getDate();
-  }
-  get hour(): number {
-    return this.isUtc ? this.instant.getUTCHours() : this.instant.getHours();
-  }
-  get minute(): number {
-    return this.isUtc ? this.instant.getUTCMinutes() : this.instant.getMinutes();
-  }
-
-  toLocal(): ZonedDateTime {
-    return this.isUtc ? new ZonedDateTime(this.instant, false) : this;
-  }
-
-  /** ISO 8601 text; an "Z" ending for UTC times. */
-  toIsoString(): string {
-    if (this.isUtc) return this.instant.toISOString();
-    const pad = (n: number, width = 2) => String(n).padStart(width, "0");
-    const d = this.instant;
-    return (
-      `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-      `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-    );
-  }
-}
-
-const isoPattern =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/** ISO 8601 date or date-time; a text with "Z" or an offset is UTC, one without is local. None if it does not parse. */
-export function parseIsoDateTime(text: string): ZonedDateTime | null {
-  const m = isoPattern.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, hh, mi, ss, frac, zone] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = hh ? Number(hh) : 0;
-  const minute = mi ? Number(mi) : 0;
-  const second = ss ? Number(ss) : 0;
-  const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
-  if (zone) {
-    let offsetMinutes = 0;
-    if (zone.toUpperCase() !== "Z") {
-      const sign = zone.startsWith("-") ? -1 : 1;
-      const digits = zone.slice(1).replace(":", "");
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
-    }
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
-    const instant = new Date(utc);
-    return Number.isNaN(instant.getTime()) ? null : new ZonedDateTime(instant, true);
-  }
-  const local = new Date(year, month - 1, day, hour, minute, second, ms);
-  if (year >= 0 && year < 100) local.setFullYear(year);
-  return Number.isNaN(local.getTime()) ? null : new ZonedDateTime(local, false);
-}
 
 export enum NotificationType {
   system = "SYSTEM",

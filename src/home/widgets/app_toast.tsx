@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { Animated, Easing, StyleSheet, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
-import { easeIn, elasticOut } from "../../theme/curves";
+import { easeIn, elasticOut, retraced } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { useNativeDriver } from "../../platform/native_driver";
 
@@ -66,16 +66,36 @@ export function AppToastHost() {
 function AppToastWidget({ message, isError, onDismiss }: Omit<ToastEntry, "id"> & { onDismiss: () => void }) {
   const { w, h, r, sp } = useScale();
   const insets = useSafeAreaInsets();
-  const progress = useState(() => new Animated.Value(0))[0];
+  // The slide (elasticOut over 800 ms) and the fade (easeIn over its first 320 ms) each run in a timing of
+  // their own: the native driver ignores an interpolation's easing.
+  const [slide] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(60);
   const color = isError ? AppColors.error : AppColors.accent;
 
   useEffect(() => {
-    const run = (toValue: number) =>
-      Animated.timing(progress, { toValue, duration: slideMs, easing: Easing.linear, useNativeDriver });
-    run(1).start();
+    const fadeMs = slideMs * 0.4;
+    Animated.parallel([
+      Animated.timing(slide, { toValue: 1, duration: slideMs, easing: elasticOut, useNativeDriver }),
+      Animated.timing(fade, { toValue: 1, duration: fadeMs, easing: easeIn, useNativeDriver }),
+    ]).start();
     const timer = setTimeout(() => {
-      run(0).start(({ finished }) => {
+      // Backwards along the same curves: the banner swings up and fades out during the last 320 ms.
+      Animated.parallel([
+        Animated.timing(slide, {
+          toValue: 0,
+          duration: slideMs,
+          easing: retraced(elasticOut),
+          useNativeDriver,
+        }),
+        Animated.timing(fade, {
+          toValue: 0,
+          delay: slideMs - fadeMs,
+          duration: fadeMs,
+          easing: retraced(easeIn),
+          useNativeDriver,
+        }),
+      ]).start(({ finished }) => {
         if (finished) onDismiss();
       });
     }, toastLifetimeMs);
@@ -85,16 +105,8 @@ function AppToastWidget({ message, isError, onDismiss }: Omit<ToastEntry, "id"> 
   }, []);
 
   const animated = {
-    opacity: progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1], easing: easeIn }),
-    transform: [
-      {
-        translateY: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [-1.5 * height, 0],
-          easing: elasticOut,
-        }),
-      },
-    ],
+    opacity: fade,
+    transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [-1.5 * height, 0] }) }],
   };
 
   return (

@@ -18,15 +18,21 @@ const shownDelayMs = 300;
 export function SplashScreen({ onComplete, onShown }: { onComplete: () => void; onShown?: () => void }) {
   const l10n = useL10n();
   const { h, r, sp } = useScale();
-  const controller = useState(() => new Animated.Value(0))[0];
+  const [fade] = useState(() => new Animated.Value(0));
+  const [grow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(controller, {
-      toValue: 1,
-      duration: controllerMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
+    // Each curve runs in its own timing over its interval of the 3.5 s controller: the native driver
+    // ignores an interpolation's easing, so a curve passed there would play linearly on a phone.
+    Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: controllerMs * 0.6, easing: easeIn, useNativeDriver }),
+      Animated.timing(grow, {
+        toValue: 1,
+        duration: controllerMs * 0.8,
+        easing: easeOutBack,
+        useNativeDriver,
+      }),
+    ]).start();
     const timer = setTimeout(onComplete, splashDurationMs);
     // Let the splash paint its first frames before anything else is fetched or parsed.
     const shown = onShown ? setTimeout(onShown, shownDelayMs) : undefined;
@@ -38,12 +44,9 @@ export function SplashScreen({ onComplete, onShown }: { onComplete: () => void; 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const opacity = controller.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1], easing: easeIn });
-  const scale = controller.interpolate({
-    inputRange: [0, 0.8, 1],
-    outputRange: [0.85, 1, 1],
-    easing: easeOutBack,
-  });
+  const opacity = fade;
+  // easeOutBack overshoots 1 before it settles; the default extrapolation carries the overshoot to the scale.
+  const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
 
   return (
     <View testID="splash-screen" style={styles.screen}>

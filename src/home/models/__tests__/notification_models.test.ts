@@ -1,10 +1,5 @@
-import {
-  asInt,
-  NotificationModel,
-  NotificationResponse,
-  NotificationType,
-  parseIsoDateTime,
-} from "../notification_models";
+import { asInt, NotificationModel, NotificationResponse, NotificationType } from "../notification_models";
+import { parseIsoDateTime } from "../../utils/iso_date";
 
 describe("NotificationModel.fromJson", () => {
   it.each([
@@ -84,22 +79,6 @@ describe("NotificationModel.fromJson", () => {
     const at = parseIsoDateTime("2024-05-01T10:00:00Z")!;
     const read = n.copyWith(at);
     expect([read.isRead, read.readAt, read.metadata, n.isRead]).toEqual([true, at, n.metadata, false]);
-  });
-});
-
-describe("parseIsoDateTime", () => {
-  it.each([
-    ["2024-05-01", false, [2024, 5, 1, 0]],
-    ["2024-05-01T23:30:00Z", true, [2024, 5, 1, 23]],
-    ["2024-05-01T23:30:00.123456Z", true, [2024, 5, 1, 23]],
-    ["2024-05-01 07:15", false, [2024, 5, 1, 7]],
-  ])("%p keeps its zone", (text, isUtc, [y, m, d, hh]) => {
-    const t = parseIsoDateTime(text)!;
-    expect([t.isUtc, t.year, t.month, t.day, t.hour]).toEqual([isUtc, y, m, d, hh]);
-  });
-
-  it.each([["yesterday"], ["2024-13-01"], [""]])("does not read %p", (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
   });
 });
 

@@ -1,0 +1,52 @@
+import { captureRef } from "react-native-view-shot";
+
+import { Settings } from "../app/settings";
+import { galleryFileName, galleryPixelRatio, type GalleryCapture } from "./gallery.types";
+
+export { galleryFileName, galleryPixelRatio, type GalleryCapture } from "./gallery.types";
+
+declare global {
+  interface Window {
+    /** Test builds: every image the app saved, with its size in image pixels. */
+    __savedImages?: { name: string; width: number; height: number }[];
+  }
+}
+
+function imageSize(dataUrl: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error("The rendered image could not be read"));
+    image.src = dataUrl;
+  });
+}
+
+/**
+ * A browser has no photo gallery: the card is rendered to a PNG at three image pixels per logical pixel and
+ * downloaded as qr_deposit.png. False when there was nothing to render.
+ */
+export async function saveViewToGallery(capture: GalleryCapture): Promise<boolean> {
+  if (capture.view.current === null || !(capture.width > 0 && capture.height > 0)) return false;
+  const dataUrl = await captureRef(capture.view, {
+    format: "png",
+    quality: 1,
+    result: "data-uri",
+    width: Math.round(capture.width * galleryPixelRatio),
+    height: Math.round(capture.height * galleryPixelRatio),
+  });
+  if (!dataUrl || !dataUrl.startsWith("data:image/png")) return false;
+
+  const anchor = document.createElement("a");
+  anchor.href = dataUrl;
+  anchor.download = galleryFileName;
+  anchor.style.display = "none";
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
+
+  if (Settings.testHooks) {
+    const { width, height } = await imageSize(dataUrl);
+    (window.__savedImages ??= []).push({ name: galleryFileName, width, height });
+  }
+  return true;
+}

@@ -1,0 +1,21 @@
+import { Settings } from "../app/settings";
+
+declare global {
+  interface Window {
+    /** Test builds without a share sheet: every text handed to it, in order. */
+    __sharedTexts?: { text: string; subject?: string }[];
+  }
+}
+
+/**
+ * Hands the text to the browser's share sheet where there is one. Without one (headless test browsers
+ * among them) test builds record the call; other builds fail like a sheet that cannot open.
+ */
+export async function shareText(text: string, subject?: string): Promise<void> {
+  if (typeof navigator.share === "function") {
+    await navigator.share(subject === undefined ? { text } : { text, title: subject });
+    return;
+  }
+  if (!Settings.testHooks) throw new Error("Sharing is not supported in this browser");
+  (window.__sharedTexts ??= []).push(subject === undefined ? { text } : { text, subject });
+}
