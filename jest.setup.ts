@@ -2,6 +2,9 @@ import { setUpTests } from "react-native-reanimated";
 
 setUpTests();
 
+// Unit tests run against the local stand-in's settings (src/app/settings.ts reads them when a module loads).
+process.env.EXPO_PUBLIC_STAND_IN ??= "http://127.0.0.1:4010";
+
 // Native modules the app reaches through src/platform have no implementation under Jest.
 jest.mock("expo-secure-store", () => {
   const store = new Map<string, string>();

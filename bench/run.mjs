@@ -95,15 +95,12 @@ function buildOurs() {
   const web = join(root, "dist/bench-web");
   const android = join(root, "dist/bench-android");
   if (process.env.BENCH_SKIP_BUILD === "1" && existsSync(web) && existsSync(android)) return { web, android };
-  const env = {
-    EXPO_PUBLIC_TEST_HOOKS: "1",
-    EXPO_PUBLIC_API_BASE_URL: origin,
-    EXPO_PUBLIC_MARKET_PRIMARY_URL: `${origin}/market/coingecko/api/v3`,
-    EXPO_PUBLIC_MARKET_FALLBACK_URL: `${origin}/market/coinpaprika/v1`,
-  };
+  // Both builds name the local stand-in they are measured against (app.config.ts refuses a build that names
+  // neither it nor the operator's settings).
+  const env = { EXPO_PUBLIC_TEST_HOOKS: "1", EXPO_PUBLIC_STAND_IN: origin };
   sh(`npx expo export --platform web --output-dir ${web} --clear`, root, env);
   // The Android figure is the release bundle as users get it: no test hooks.
-  sh(`npx expo export --platform android --output-dir ${android}`, root);
+  sh(`npx expo export --platform android --output-dir ${android}`, root, { EXPO_PUBLIC_STAND_IN: origin });
   return { web, android };
 }
 

@@ -113,6 +113,23 @@ test.describe("sign-up and verification", () => {
     await page.getByTestId("otp-code").fill(fresh);
     await page.getByTestId("otp-verify").click();
     await expect(page.getByTestId("root-login")).toBeVisible();
+    // The screen leaves with its exit and is not opened again for it: the one silent resend stays the only one.
+    await expect(page.getByTestId("root-otp_verification")).toHaveCount(0);
+    const resends = (await standIn.log(request)).filter((r) => r.path === "/api/auth/resend-verification");
+    expect(resends).toHaveLength(1);
+  });
+
+  test("Back to Login leaves the verification screen without a second resend", async ({ page, request }) => {
+    await openApp(page, "login");
+    await typeLogin(page, pendingUser.email, pendingUser.password);
+    await expect(page.getByTestId("root-otp_verification")).toBeVisible();
+    const resends = async () =>
+      (await standIn.log(request)).filter((r) => r.path === "/api/auth/resend-verification").length;
+    await expect.poll(resends).toBe(1);
+    await page.getByTestId("otp-back-to-login").click();
+    await expect(page.getByTestId("root-login")).toBeVisible();
+    await expect(page.getByTestId("root-otp_verification")).toHaveCount(0);
+    expect(await resends()).toBe(1);
   });
 });
 

@@ -210,6 +210,8 @@ export abstract class AppLocalizations {
   abstract coinAbout(name: string): string;
 
   // section: hardening
+  /** Error toast after the server ended the session; the app is back on the login screen. */
+  abstract readonly sessionExpiredLogInAgain: string;
 
   // section: withdrawals
   abstract readonly withdrawTitle: string;
@@ -522,6 +524,8 @@ export abstract class AppLocalizations {
   abstract readonly kycCardPassport: string;
   abstract readonly kycCardLicense: string;
   abstract readonly kycCardSelfie: string;
+  abstract readonly kycDateOk: string;
+  abstract readonly kycDateCancel: string;
 
   // section: support
   abstract readonly supportTitle: string;

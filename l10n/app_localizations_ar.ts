@@ -218,6 +218,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   // section: hardening
+  readonly sessionExpiredLogInAgain = "انتهت الجلسة. يرجى تسجيل الدخول مرة أخرى.";
 
   // section: withdrawals
   readonly withdrawTitle = "السحب";
@@ -553,6 +554,8 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly kycCardPassport = "صفحة بيانات جواز السفر";
   readonly kycCardLicense = "صورة رخصة القيادة";
   readonly kycCardSelfie = "صورة شخصية مباشرة";
+  readonly kycDateOk = "حسنًا";
+  readonly kycDateCancel = "إلغاء";
 
   // section: support
   readonly supportTitle = "مركز الدعم";

@@ -219,6 +219,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // section: hardening
+  readonly sessionExpiredLogInAgain = "Session expired. Please log in again.";
 
   // section: withdrawals
   readonly withdrawTitle = "Withdraw";
@@ -556,6 +557,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly kycCardPassport = "Passport Data Page";
   readonly kycCardLicense = "Driver's License Photo";
   readonly kycCardSelfie = "Live Selfie";
+  readonly kycDateOk = "OK";
+  readonly kycDateCancel = "Cancel";
 
   // section: support
   readonly supportTitle = "Support Center";

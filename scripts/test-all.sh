@@ -5,6 +5,10 @@ cd "$(dirname "$0")/.."
 mkdir -p reports
 step() { printf '\n== %s\n' "$*"; }
 
+# The exports and expo's own checks read app.config.ts, which refuses a build that names neither the
+# operator's settings nor a stand-in: these builds name the local stand-in.
+export EXPO_PUBLIC_STAND_IN="${EXPO_PUBLIC_STAND_IN:-http://127.0.0.1:4010}"
+
 step "typecheck"
 npx tsc --noEmit
 
@@ -22,6 +26,9 @@ EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web >/dev/null
 
 step "android export"
 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android >/dev/null
+
+step "release bundles without test hooks"
+node scripts/check-release-bundle.mjs dist/web dist/android
 
 step "end-to-end"
 bash scripts/e2e.sh

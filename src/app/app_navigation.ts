@@ -43,6 +43,12 @@ export const rootNavigation = {
   },
 } as unknown as AppNavigation;
 
+/** Closes every pushed page at once (no close transition): the root screens are in front again. */
+export function closeAllPages(): void {
+  if (!container?.isReady()) return;
+  container.resetRoot({ index: 0, routes: [{ name: "Root" }] });
+}
+
 export function openPage(page: PageName): void {
   navigate(page);
 }

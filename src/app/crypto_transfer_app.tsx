@@ -7,6 +7,7 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   type ReactNode,
 } from "react";
@@ -14,8 +15,9 @@ import { Platform, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppLocalizationsProvider } from "../../l10n/app_localizations";
+import type { AppLocalizations } from "../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../l10n/lookup";
-import { AppToastHost } from "../home/widgets/app_toast";
+import { AppToast, AppToastHost } from "../home/widgets/app_toast";
 import { SplashScreen } from "../onboarding/screens/splash_screen";
 import { secureStore } from "../platform/secure_store";
 import { AppColors, AppThemeProvider, buildAppTheme, iconFont } from "../theme/app_theme";
@@ -25,9 +27,8 @@ import { logger } from "./logger";
 import { lazyScreen } from "./lazy_page";
 import { initialRootState, rootReducer, type RootState } from "./root_screens";
 import { RootSwitch } from "./root_switch";
-import { openPage } from "./app_navigation";
-import type { PageName } from "./page_routes";
-import { Settings } from "./settings";
+import { closeAllPages, openPage } from "./app_navigation";
+import { testHooks } from "./test_hooks";
 
 export interface CryptoTransferAppState extends RootState {
   navigateTo: (screen: string) => void;
@@ -90,18 +91,6 @@ export function useCryptoTransferApp(): CryptoTransferAppState {
   return state;
 }
 
-declare global {
-  interface Window {
-    __zuvanta?: {
-      setLocale: (locale: string) => void;
-      navigateTo: (screen: string) => void;
-      screen: () => string;
-      storeToken: (token: string) => Promise<void>;
-      openPage: (page: PageName) => void;
-    };
-  }
-}
-
 export function CryptoTransferApp() {
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
   const scale = useScale();
@@ -122,20 +111,21 @@ export function CryptoTransferApp() {
     [state.locale, scale],
   );
   const fontsReady = useAppFonts(theme.fontFamily);
+  useSessionExpiry(state.currentScreen === "home", l10n, navigateTo);
 
   useEffect(() => {
     if (Platform.OS === "web") document.title = l10n.appTitle;
   }, [l10n]);
 
   useEffect(() => {
-    if (!Settings.testHooks || Platform.OS !== "web") return;
-    window.__zuvanta = {
+    if (testHooks === null || Platform.OS !== "web") return;
+    testHooks.installApp({
       setLocale,
       navigateTo,
       screen: () => state.currentScreen,
       storeToken: (token) => secureStore.setItem("accessToken", token),
       openPage,
-    };
+    });
   }, [setLocale, navigateTo, state.currentScreen]);
 
   const buildCurrentScreen = useCallback(
@@ -165,6 +155,38 @@ export function CryptoTransferApp() {
       </RootContext.Provider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * When the server ends the session (a 401 answer, after which the client has deleted the stored sign-in), a
+ * signed-in app goes back to "login" once, with one error toast, however many requests were refused: the
+ * home shell closes with its polls and timers, and so does every pushed page.
+ */
+function useSessionExpiry(signedIn: boolean, l10n: AppLocalizations, navigateTo: (screen: string) => void) {
+  const text = useRef(l10n.sessionExpiredLogInAgain);
+  useEffect(() => {
+    text.current = l10n.sessionExpiredLogInAgain;
+  }, [l10n]);
+  useEffect(() => {
+    if (!signedIn) return;
+    let ended = false;
+    let unsubscribe = () => {};
+    // The service is part of the chunk the home shell came in, so it is already loaded here.
+    void authService().then((auth) => {
+      if (ended) return;
+      unsubscribe = auth.onSessionEnded(() => {
+        if (ended) return;
+        ended = true;
+        closeAllPages();
+        navigateTo("login");
+        AppToast.show(text.current, true);
+      });
+    });
+    return () => {
+      ended = true;
+      unsubscribe();
+    };
+  }, [signedIn, navigateTo]);
 }
 
 function webDirection(isRtl: boolean): object {

@@ -38,8 +38,9 @@ export function PageTransition({ entry, children }: { entry: PageEntry; children
   useEffect(
     () =>
       navigation.addListener("beforeRemove", (event: BeforeRemove) => {
-        // The second pass is the removal this listener let through after the close had played.
-        if (closing.current) return;
+        // The second pass is the removal this listener let through after the close had played; a page that
+        // holds itself open (its own listener ran first and refused) stays as it is.
+        if (closing.current || event.defaultPrevented) return;
         event.preventDefault();
         closing.current = true;
         Animated.parallel([

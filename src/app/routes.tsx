@@ -13,9 +13,17 @@ const AllPackagesScreen = lazyScreen(async () => (await import("./screens")).All
 const MyPackagesScreen = lazyScreen(async () => (await import("./screens")).MyPackagesScreen);
 const CryptoPricesScreen = lazyScreen(async () => (await import("./screens")).CryptoPricesScreen);
 const CoinDetailScreen = lazyScreen(async () => (await import("./screens")).CoinDetailScreen);
+const ExchangeScreen = lazyScreen(async () => (await import("./screens")).ExchangeScreen);
 const NotificationScreen = lazyScreen(async () => (await import("./screens")).NotificationScreen);
+const EditProfileScreen = lazyScreen(async () => (await import("./screens")).EditProfileScreen);
+const EmailVerificationPage = lazyScreen(async () => (await import("./screens")).EmailVerificationPage);
+const ReferralScreen = lazyScreen(async () => (await import("./screens")).ReferralScreen);
 const TransferScreen = lazyScreen(async () => (await import("./screens")).TransferScreen);
+const TransactionsScreen = lazyScreen(async () => (await import("./screens")).TransactionsScreen);
+const DepositScreen = lazyScreen(async () => (await import("./screens")).DepositScreen);
+const RequestQRScreen = lazyScreen(async () => (await import("./screens")).RequestQRScreen);
 const SupportScreen = lazyScreen(async () => (await import("./screens")).SupportScreen);
+const KycScreen = lazyScreen(async () => (await import("./screens")).KycScreen);
 const WithdrawMethodPickerScreen = lazyScreen(
   async () => (await import("./screens")).WithdrawMethodPickerScreen,
 );
@@ -37,36 +45,27 @@ interface Page {
 export const pages: Record<PageName, Page> = {
   ForgotPassword: { component: ForgotPasswordScreen },
   Security: { component: SecurityScreen },
-  PackageDetail: {
-    component: PackageDetailScreen,
-    options: { animation: "fade", animationDuration: 400 },
-  },
-  AllPackages: {
-    component: AllPackagesScreen,
-    options: { animation: "slide_from_right", animationDuration: 360 },
-  },
-  MyPackages: {
-    component: MyPackagesScreen,
-    options: { animation: "slide_from_right", animationDuration: 360 },
-  },
+  PackageDetail: { component: PackageDetailScreen },
+  AllPackages: { component: AllPackagesScreen },
+  MyPackages: { component: MyPackagesScreen },
   CryptoPrices: { component: CryptoPricesScreen },
-  CoinDetail: { component: CoinDetailScreen, options: { animation: "fade", animationDuration: 400 } },
+  CoinDetail: { component: CoinDetailScreen },
   Notifications: { component: NotificationScreen },
-  Deposit: { component: placeholder("Deposit", "page-deposit") },
+  Deposit: { component: DepositScreen },
   WithdrawMethodPicker: { component: WithdrawMethodPickerScreen },
   Transfer: { component: TransferScreen },
-  Transactions: { component: placeholder("Transactions", "page-transactions") },
+  Transactions: { component: TransactionsScreen },
   RequestQR: {
-    component: placeholder("Request", "page-request"),
+    component: RequestQRScreen,
     options: { presentation: "fullScreenModal" },
   },
-  Exchange: { component: placeholder("Exchange", "page-exchange") },
-  EditProfile: { component: placeholder("Edit Profile", "page-edit-profile") },
+  Exchange: { component: ExchangeScreen },
+  EditProfile: { component: EditProfileScreen },
   Withdrawal: { component: WithdrawalScreen },
   AddPayment: { component: AddPaymentScreen },
   MySubmissions: { component: placeholder("My Submissions", "page-my-submissions") },
-  EmailVerification: { component: placeholder("Verify Email", "page-email-verification") },
-  Referral: { component: placeholder("Refer a Friend", "page-referral") },
-  Kyc: { component: placeholder("KYC Verification", "page-kyc") },
+  EmailVerification: { component: EmailVerificationPage },
+  Referral: { component: ReferralScreen },
+  Kyc: { component: KycScreen },
   Support: { component: SupportScreen },
 };

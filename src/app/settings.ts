@@ -1,12 +1,23 @@
 // Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle, so each variable must be
-// read by its literal name. Development defaults point at the local operator stand-in (`npm run stand-in`).
-const standIn = "http://127.0.0.1:4010";
+// read by its literal name. A build names either the operator's values or, explicitly, a local stand-in
+// (`EXPO_PUBLIC_STAND_IN`, its loopback origin); app.config.ts stops a build that does neither, so no
+// stand-in address or made-up value ever reaches a release by default.
+const standIn = (process.env.EXPO_PUBLIC_STAND_IN ?? "").trim().replace(/\/+$/, "");
 
-function setting(value: string | undefined, fallback: string): string {
+/** The given value; for a stand-in build, the stand-in's value when none is given. */
+function setting(value: string | undefined, standInValue: string): string {
+  if (value !== undefined && value.trim() !== "") return value.trim();
+  return standIn !== "" ? standInValue : "";
+}
+
+/** A setting whose default is the public service's own address, right for every build. */
+function withDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== "" ? value.trim() : fallback;
 }
 
 export const Settings = {
+  /** The origin of the local stand-in this build talks to, or "" for an operator build. */
+  standInOrigin: standIn,
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, standIn),
   loginTotp: setting(process.env.EXPO_PUBLIC_LOGIN_TOTP, "000000"),
   marketPrimaryBaseUrl: setting(
@@ -19,14 +30,17 @@ export const Settings = {
   ),
   legalWebsiteUrl: setting(process.env.EXPO_PUBLIC_LEGAL_WEBSITE_URL, `${standIn}/site`),
   supportChatNumber: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_NUMBER, "10000000000"),
-  supportChatWebUrl: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_WEB_URL, "https://wa.me"),
+  supportChatWebUrl: withDefault(process.env.EXPO_PUBLIC_SUPPORT_CHAT_WEB_URL, "https://wa.me"),
   fallbackDepositAddress: setting(
     process.env.EXPO_PUBLIC_FALLBACK_DEPOSIT_ADDRESS,
     "TDemoStandInDepositAddress0000000",
   ),
   communityHandle: setting(process.env.EXPO_PUBLIC_COMMUNITY_HANDLE, "zuvanta_demo"),
-  communityHost: setting(process.env.EXPO_PUBLIC_COMMUNITY_HOST, "https://t.me"),
+  communityHost: withDefault(process.env.EXPO_PUBLIC_COMMUNITY_HOST, "https://t.me"),
   storeUrl: setting(process.env.EXPO_PUBLIC_STORE_URL, `${standIn}/site/store`),
-  /** Test builds expose a small hook on `window` for end-to-end tests; never set in a release build. */
+  /**
+   * Test builds expose hooks for end-to-end tests (see test_hooks.ts); a release build carries none of
+   * their code.
+   */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === "1",
 } as const;

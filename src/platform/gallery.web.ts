@@ -1,16 +1,9 @@
 import { captureRef } from "react-native-view-shot";
 
-import { Settings } from "../app/settings";
+import { testHooks } from "../app/test_hooks";
 import { galleryFileName, galleryPixelRatio, type GalleryCapture } from "./gallery.types";
 
 export { galleryFileName, galleryPixelRatio, type GalleryCapture } from "./gallery.types";
-
-declare global {
-  interface Window {
-    /** Test builds: every image the app saved, with its size in image pixels. */
-    __savedImages?: { name: string; width: number; height: number }[];
-  }
-}
 
 function imageSize(dataUrl: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
@@ -44,9 +37,6 @@ export async function saveViewToGallery(capture: GalleryCapture): Promise<boolea
   anchor.click();
   anchor.remove();
 
-  if (Settings.testHooks) {
-    const { width, height } = await imageSize(dataUrl);
-    (window.__savedImages ??= []).push({ name: galleryFileName, width, height });
-  }
+  if (testHooks !== null) testHooks.savedImage({ name: galleryFileName, ...(await imageSize(dataUrl)) });
   return true;
 }

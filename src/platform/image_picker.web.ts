@@ -1,7 +1,6 @@
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import * as ExpoImagePicker from "expo-image-picker";
 
-import { Settings } from "../app/settings";
 import {
   mediaTypeForName,
   UnreadableImageError,
@@ -19,13 +18,6 @@ export {
   type PickedImage,
   type PickOptions,
 } from "./image_picker.types";
-
-declare global {
-  interface Window {
-    /** Test builds: every image picked, as it will be sent. */
-    __pickedImages?: { source: ImageSource; name: string; size: number; mime: string }[];
-  }
-}
 
 /** Decodes the image in the browser; a file that is no image fails to load and reads as unreadable. */
 function imageSize(uri: string): Promise<{ width: number; height: number }> {
@@ -79,9 +71,6 @@ export async function pickImage(source: ImageSource, options: PickOptions): Prom
     name = withExtension(name, isPng ? "png" : "jpg");
   }
   const picked: PickedImage = { uri, name, size: blob.size, mime: mediaTypeForName(name), blob };
-  if (Settings.testHooks) {
-    (window.__pickedImages ??= []).push({ source, name, size: picked.size, mime: picked.mime });
-  }
   return picked;
 }
 

@@ -1,11 +1,4 @@
-import { Settings } from "../app/settings";
-
-declare global {
-  interface Window {
-    /** Test builds without a share sheet: every text handed to it, in order. */
-    __sharedTexts?: { text: string; subject?: string }[];
-  }
-}
+import { testHooks } from "../app/test_hooks";
 
 /**
  * Hands the text to the browser's share sheet where there is one. Without one (headless test browsers
@@ -16,6 +9,6 @@ export async function shareText(text: string, subject?: string): Promise<void> {
     await navigator.share(subject === undefined ? { text } : { text, title: subject });
     return;
   }
-  if (!Settings.testHooks) throw new Error("Sharing is not supported in this browser");
-  (window.__sharedTexts ??= []).push(subject === undefined ? { text } : { text, subject });
+  if (testHooks === null) throw new Error("Sharing is not supported in this browser");
+  testHooks.shareText(text, subject);
 }

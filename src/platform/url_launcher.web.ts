@@ -1,18 +1,9 @@
-import { Settings } from "../app/settings";
+import { testHooks } from "../app/test_hooks";
 import type { UrlLauncher } from "./url_launcher.types";
 
 // Browsers claim to open every scheme and silently drop custom ones (whatsapp://, tg://), so only web and
 // mail addresses count as openable here: a caller's fallback to a web link then gets its turn.
 const webSchemes = /^(https?:|mailto:)/i;
-
-declare global {
-  interface Window {
-    /** Test builds: every address the app opened, in order. */
-    __openedUrls?: string[];
-    /** Test builds: when true, every launch reports that nothing could open the address. */
-    __refuseUrlLaunches?: boolean;
-  }
-}
 
 function openMail(url: string): boolean {
   // A mailto link hands over to the mail handler without unloading the page.
@@ -39,11 +30,7 @@ export const urlLauncher: UrlLauncher = {
   canLaunch: async (url) => webSchemes.test(url),
   async launch(url) {
     if (!webSchemes.test(url)) return false;
-    if (Settings.testHooks) {
-      if (window.__refuseUrlLaunches === true) return false;
-      (window.__openedUrls ??= []).push(url);
-      return true;
-    }
+    if (testHooks !== null) return testHooks.launchUrl(url);
     try {
       return url.toLowerCase().startsWith("mailto:") ? openMail(url) : openPage(url);
     } catch {

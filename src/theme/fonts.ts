@@ -11,6 +11,12 @@ import { NotoKufiArabic_600SemiBold } from "@expo-google-fonts/noto-kufi-arabic/
 import { NotoKufiArabic_700Bold } from "@expo-google-fonts/noto-kufi-arabic/700Bold";
 import { NotoKufiArabic_800ExtraBold } from "@expo-google-fonts/noto-kufi-arabic/800ExtraBold";
 import { NotoKufiArabic_900Black } from "@expo-google-fonts/noto-kufi-arabic/900Black";
+import { Outfit_700Bold } from "@expo-google-fonts/outfit/700Bold";
+import { Outfit_800ExtraBold } from "@expo-google-fonts/outfit/800ExtraBold";
+import { Outfit_900Black } from "@expo-google-fonts/outfit/900Black";
+import { FontDisplay, isLoaded, loadAsync, type FontSource } from "expo-font";
+import { useEffect, useState } from "react";
+import { Platform } from "react-native";
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -35,6 +41,9 @@ export function nearestWeight(weight: number): FontWeight {
   return bundled.find((w) => weight >= w) ?? 400;
 }
 
+/** Outfit, the display face of the referral figures, in its heavy weights only. */
+export const outfitFonts = { Outfit_700Bold, Outfit_800ExtraBold, Outfit_900Black };
+
 export const appFonts = {
   Inter_400Regular,
   Inter_500Medium,
@@ -48,4 +57,31 @@ export const appFonts = {
   NotoKufiArabic_700Bold,
   NotoKufiArabic_800ExtraBold,
   NotoKufiArabic_900Black,
+  ...outfitFonts,
 };
+
+export type OutfitWeight = 700 | 800 | 900;
+
+export function outfitFace(weight: OutfitWeight): keyof typeof outfitFonts {
+  return `Outfit_${weightNames[weight]}` as keyof typeof outfitFonts;
+}
+
+/**
+ * Native builds load Outfit with every other face at start (it is in `appFonts`); a browser fetches it when a
+ * screen that shows it first opens, painting in a fallback face until it arrives.
+ */
+export function useOutfitFonts(): void {
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== "web" || Object.keys(outfitFonts).every((name) => isLoaded(name))) return;
+    const sources: Record<string, FontSource> = Object.fromEntries(
+      Object.entries(outfitFonts).map(([name, source]) => [
+        name,
+        { uri: source as number, display: FontDisplay.SWAP },
+      ]),
+    );
+    loadAsync(sources)
+      .then(() => setLoaded(true))
+      .catch(() => undefined);
+  }, []);
+}

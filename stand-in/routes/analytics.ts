@@ -86,7 +86,8 @@ function seriesCents(
   now: number,
 ): { cents: number; endMs: number }[] {
   const period = PERIOD_MS[granularity];
-  const history = store.extension("analytics", () => seed(store)).history.get(user.id)?.[metric][granularity] ?? [];
+  const history =
+    store.extension("analytics", () => seed(store)).history.get(user.id)?.[metric][granularity] ?? [];
   const buckets = Array.from({ length: count }, (_, i) => {
     const fromEnd = count - 1 - i;
     // The history describes the newest six buckets; older ones have none.
@@ -118,7 +119,8 @@ export function registerAnalyticsRoutes(app: Hono<StandInEnv>, store: Store): vo
   app.get("/api/analytics/series", (c) => {
     const metric = c.req.query("metric") ?? "";
     const granularity = c.req.query("granularity") ?? "";
-    if (metric !== "income" && metric !== "withdrawal") throw badRequest("metric must be income or withdrawal");
+    if (metric !== "income" && metric !== "withdrawal")
+      throw badRequest("metric must be income or withdrawal");
     if (granularity !== "month" && granularity !== "week" && granularity !== "day") {
       throw badRequest("granularity must be month, week or day");
     }

@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { Animated, StyleSheet, View, type ViewStyle } from "react-native";
-import type { ReactTestInstance } from "react-test-renderer";
 
 import { AppLocalizationsProvider } from "../../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../../l10n/lookup";
@@ -44,7 +43,7 @@ beforeEach(() => {
         runs.push({
           value: value as Animated.Value,
           // Where the native side has the value now, not where the test last set it.
-          from: previous ? valueOf(previous, now) : (value as Animated.Value).__getValue(),
+          from: previous ? valueOf(previous, now) : currentValue(value as Animated.Value),
           config,
           startedAt: now,
         });
@@ -101,6 +100,11 @@ async function at(ms: number) {
     }
   });
 }
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+/** The value an Animated.Value holds now (the library's own accessor). */
+const currentValue = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
 
 function animatedStyle(node: ReactTestInstance): { opacity: number; scale?: number; translateY?: number } {
   let current: ReactTestInstance | null = node;

@@ -109,11 +109,22 @@ export class AuthService {
     });
     this._client.onError((failure) => {
       if (failure.response?.status === 401) {
-        this.logout().catch((error: unknown) =>
-          logger.debug("AUTH", `logout after 401 failed: ${String(error)}`),
-        );
+        this.logout()
+          .then(() => this.sessionEndedListeners.forEach((listener) => listener()))
+          .catch((error: unknown) => logger.debug("AUTH", `logout after 401 failed: ${String(error)}`));
       }
     });
+  }
+
+  private readonly sessionEndedListeners = new Set<() => void>();
+
+  /**
+   * Called after the logout that a 401 answer started has deleted the stored sign-in (once per 401 answer;
+   * the listener decides what a signed-out app shows). Returns the unsubscribe.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndedListeners.add(listener);
+    return () => this.sessionEndedListeners.delete(listener);
   }
 
   /** The shared client on which every service of the app is built. */

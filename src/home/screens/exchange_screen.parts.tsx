@@ -37,10 +37,7 @@ export function formatAmount(text: string): string {
   const value = parseDecimal(text);
   if (value === null) return text;
   if (Number.isInteger(value)) return value.toFixed(0);
-  return value
-    .toFixed(4)
-    .replace(/0+$/, "")
-    .replace(/\.$/, "");
+  return value.toFixed(4).replace(/0+$/, "").replace(/\.$/, "");
 }
 
 /** A reference short enough for a row: the first 8 and last 4 characters of a long one, "N/A" for none. */
@@ -110,7 +107,9 @@ export function RecentExchanges({
         testID="exchange-history-empty"
         style={[styles.emptyPanel, { paddingVertical: h(24), paddingHorizontal: w(16), borderRadius: r(18) }]}
       >
-        <AppText style={[styles.emptyText, { fontSize: sp(13) }]}>{l10n.exchangeNoRecentExchangesFound}</AppText>
+        <AppText style={[styles.emptyText, { fontSize: sp(13) }]}>
+          {l10n.exchangeNoRecentExchangesFound}
+        </AppText>
       </View>
     );
   } else {
@@ -219,7 +218,10 @@ function ExchangeDetailDialog({ item, onClose }: { item: RewardExchangeHistoryIt
             <View style={{ marginTop: h(18), gap: h(12) }}>
               <ExchangeDetailRow label="Points Spent" value={ltr(`${item.pointsSpent} ${fromCoin}`)} />
               <ExchangeDetailRow label="USDT Credited" value={ltr(`${item.usdtCredited} ${toCoin}`)} />
-              <ExchangeDetailRow label="Rate" value={ltr(`1 ${fromCoin} = ${item.pointsToUsdRate} ${toCoin}`)} />
+              <ExchangeDetailRow
+                label="Rate"
+                value={ltr(`1 ${fromCoin} = ${item.pointsToUsdRate} ${toCoin}`)}
+              />
               <ExchangeDetailRow label="Status" value={userText(item.status)} />
               <ExchangeDetailRow
                 label="Reference"
@@ -299,9 +301,19 @@ const styles = StyleSheet.create({
   },
   dialogTitle: { flex: 1, color: AppColors.white, fontWeight: "900" },
   detailLabel: { color: AppColors.muted, fontWeight: "600", flexShrink: 0, maxWidth: "45%" },
-  detailValueBox: { flex: 1, minWidth: 0, flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
+  detailValueBox: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "flex-end",
+  },
   detailValue: { color: AppColors.white, fontWeight: "800", flexShrink: 1 },
-  copyBox: { alignItems: "center", justifyContent: "center", backgroundColor: withOpacity(AppColors.accent, 12) },
+  copyBox: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(AppColors.accent, 12),
+  },
   doneButton: { backgroundColor: AppColors.accent, alignItems: "center" },
   doneLabel: { color: AppColors.black, fontWeight: "900", letterSpacing: 1 },
 });

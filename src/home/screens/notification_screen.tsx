@@ -158,7 +158,9 @@ function useNotificationList() {
 
   useEffect(() => {
     mounted.current = true;
-    void fetchNotifications(true);
+    // The loading flag starts set, so the first fetch needs no loader of its own.
+    const firstLoad = async () => fetchNotifications(false);
+    void firstLoad();
     const timer = setInterval(() => void poll(), notificationPollMs);
     const lifecycle = AppState.addEventListener("change", (state) => {
       if (state === "active") void poll();
@@ -214,7 +216,8 @@ function useNotificationList() {
     }
   }, [service]);
 
-  return { notifications, isLoading, fetchNotifications, markAsRead, markAllAsRead, mounted };
+  const isMounted = useCallback(() => mounted.current, []);
+  return { notifications, isLoading, fetchNotifications, markAsRead, markAllAsRead, mounted, isMounted };
 }
 
 /** The notification centre: grouped by day, polled every 5 s, details with tappable links. */
@@ -224,7 +227,7 @@ export function NotificationScreen() {
   const insets = useSafeAreaInsets();
   const { isRtl } = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const { notifications, isLoading, fetchNotifications, markAsRead, markAllAsRead, mounted } =
+  const { notifications, isLoading, fetchNotifications, markAsRead, markAllAsRead, mounted, isMounted } =
     useNotificationList();
   const [refreshing, setRefreshing] = useState(false);
   const [detail, setDetail] = useState<NotificationModel | null>(null);
@@ -232,10 +235,10 @@ export function NotificationScreen() {
   const openNotificationLink = useCallback(
     async (link: string) => {
       const opened = await LinkifiedText.open(link);
-      if (opened || !mounted.current) return;
+      if (opened || !isMounted()) return;
       AppToast.show(link.includes("@") && !link.includes("://") ? couldNotOpenEmail : couldNotOpenLink, true);
     },
-    [mounted],
+    [isMounted],
   );
 
   const clearAll = async () => {

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
 import { easeInBack, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { AppModal } from "../widgets/app_modal";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
 const transitionMs = 400;
@@ -12,7 +13,7 @@ const transitionMs = 400;
 /**
  * The confirmation dialogs of the package screens: a dark barrier that closes the dialog on a tap, and a card
  * that grows from 0.8 (dipping a little below first) while it fades in, and runs the same way back on closing.
- * The card takes no taps while it closes.
+ * The card takes no taps while it closes, the barrier none until the card has fully opened.
  */
 export function PackageDialog({
   open,
@@ -32,11 +33,19 @@ export function PackageDialog({
 }) {
   const [rendered, setRendered] = useState(open);
   if (open && !rendered) setRendered(true);
+  // The barrier closes the dialog only once it has fully opened: the second tap of a quick double tap on the
+  // button that opened it must not land on the barrier and close it again.
+  const [settled, setSettled] = useState(false);
+  if (!open && settled) setSettled(false);
   const t = useSharedValue(0);
 
   useEffect(() => {
     if (open) {
-      t.set(withTiming(1, { duration: transitionMs, easing: linear }));
+      t.set(
+        withTiming(1, { duration: transitionMs, easing: linear }, (finished) => {
+          if (finished) runOnJS(setSettled)(true);
+        }),
+      );
     } else {
       t.set(
         withTiming(0, { duration: transitionMs, easing: linear }, (finished) => {
@@ -58,14 +67,14 @@ export function PackageDialog({
 
   if (!rendered) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
+    <AppModal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.fill} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
           <Pressable
             testID={`${testID}-barrier`}
             accessibilityLabel={barrierLabel}
             style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={open ? onDismiss : undefined}
+            onPress={open && settled ? onDismiss : undefined}
           />
         </Animated.View>
         <View style={styles.center}>
@@ -74,7 +83,7 @@ export function PackageDialog({
           </Animated.View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

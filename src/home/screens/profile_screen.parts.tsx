@@ -20,7 +20,7 @@ import { AppModal } from "../widgets/app_modal";
 import { AvatarCircle } from "../widgets/avatar_circle";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { TactileWrapper } from "../widgets/ui_primitives";
-import { getInitials, isPlaceholderId, kycBadgeLook, shortUserId } from "./profile_screen";
+import { getInitials, isPlaceholderId, kycBadgeLook, shortUserId } from "./profile_screen.format";
 
 const verifiedBlue = "#2196F3";
 
@@ -258,7 +258,10 @@ function LanguageOptionTile({
           ]}
         >
           <AppText
-            style={[styles.optionText, { fontSize: sp(15), color: selected ? AppColors.accent : AppColors.white }]}
+            style={[
+              styles.optionText,
+              { fontSize: sp(15), color: selected ? AppColors.accent : AppColors.white },
+            ]}
           >
             {label}
           </AppText>
@@ -309,7 +312,12 @@ export function LogoutDialog({ onStay, onLogout }: { onStay: () => void; onLogou
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View style={[content, { width: Math.min(width - w(48), 420) }]}>
-          <PremiumGlassPanel testID="logout-dialog" blur={18} padding={{ padding: w(22) }} borderRadius={r(24)}>
+          <PremiumGlassPanel
+            testID="logout-dialog"
+            blur={18}
+            padding={{ padding: w(22) }}
+            borderRadius={r(24)}
+          >
             <View style={styles.dialogBody}>
               <View style={[styles.power, { width: r(64), height: r(64), borderRadius: r(32) }]}>
                 <AppFixedIcon icon="power-settings-new" size={sp(30)} color={AppColors.error} />
@@ -317,7 +325,9 @@ export function LogoutDialog({ onStay, onLogout }: { onStay: () => void; onLogou
               <AppText style={[styles.dialogTitle, { fontSize: sp(20), marginTop: h(16) }]}>
                 {l10n.profileSignOut}
               </AppText>
-              <AppText style={[styles.dialogText, { fontSize: sp(13), marginTop: h(8), lineHeight: sp(13) * 1.5 }]}>
+              <AppText
+                style={[styles.dialogText, { fontSize: sp(13), marginTop: h(8), lineHeight: sp(13) * 1.5 }]}
+              >
                 {l10n.profileSignOutQuestion}
               </AppText>
               <View style={[styles.dialogButtons, { marginTop: h(22), gap: w(12) }]}>
@@ -343,7 +353,9 @@ export function LogoutDialog({ onStay, onLogout }: { onStay: () => void; onLogou
                         },
                       ]}
                     >
-                      <AppText style={[styles.buttonText, { fontSize: sp(13) }]}>{l10n.profileLogoutAction}</AppText>
+                      <AppText style={[styles.buttonText, { fontSize: sp(13) }]}>
+                        {l10n.profileLogoutAction}
+                      </AppText>
                     </LinearGradient>
                   </TactileWrapper>
                 </View>

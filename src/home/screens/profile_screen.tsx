@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
-import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
+import { useL10n } from "../../../l10n/app_localizations";
 import { useCryptoTransferApp } from "../../app/crypto_transfer_app";
 import { logger } from "../../app/logger";
 import { waitForPageResult } from "../../app/page_result";
@@ -17,6 +17,7 @@ import { ApiConstants } from "../services/api_constants";
 import { fallbackAppVersion, PublicService } from "../services/public_service";
 import { RewardsService } from "../services/rewards_service";
 import { AppToast, FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
+import { isPlaceholderId } from "./profile_screen.format";
 import {
   LanguageSheet,
   LogoutDialog,
@@ -24,50 +25,6 @@ import {
   ProfileMenuTile,
   ProfileVersionTile,
 } from "./profile_screen.parts";
-
-export type KycStatusLook = {
-  label: keyof Pick<
-    AppLocalizations,
-    "profileKycVerified" | "profileKycPending" | "profileKycRejected" | "profileKycUnverified"
-  >;
-  icon: AppIconName;
-  color: string;
-};
-
-/** The badge of each KYC status word; any other word counts as not verified. */
-export function kycBadgeLook(status: string): KycStatusLook {
-  switch (status) {
-    case "APPROVED":
-      return { label: "profileKycVerified", icon: "verified", color: AppColors.chip };
-    case "PENDING_REVIEW":
-      return { label: "profileKycPending", icon: "hourglass-empty", color: "#FFAB40" };
-    case "REJECTED":
-      return { label: "profileKycRejected", icon: "error-outline", color: "#FF5252" };
-    default:
-      return { label: "profileKycUnverified", icon: "help-outline", color: "#94A294" };
-  }
-}
-
-/** Two letters for the avatar: the first letters of the first two words, or of the one word. */
-export function getInitials(name: string): string {
-  const trimmed = name.trim();
-  if (name === "..." || trimmed === "") return "??";
-  const words = trimmed.split(/\s+/);
-  const chars = (word: string) => Array.from(word);
-  if (words.length >= 2) return (chars(words[0])[0] + chars(words[1])[0]).toUpperCase();
-  const letters = chars(words[0]);
-  return letters.slice(0, letters.length < 2 ? 1 : 2).join("").toUpperCase();
-}
-
-/** Ids longer than 12 characters show their first 8, "..." and their last 4. */
-export function shortUserId(id: string): string {
-  return id.length <= 12 ? id : `${id.slice(0, 8)}...${id.slice(-4)}`;
-}
-
-/** Ids that are placeholders, not a user's id: nothing to copy. */
-export function isPlaceholderId(id: string): boolean {
-  return id === "..." || id === "ERR" || id === "";
-}
 
 const failedUser = () =>
   new UserModel({
@@ -85,7 +42,7 @@ const failedUser = () =>
     createdAt: "",
   });
 
-interface ProfileData {
+export interface ProfileData {
   username: string;
   userId: string;
   kycStatus: string;
@@ -93,13 +50,47 @@ interface ProfileData {
   avatarUrl: string | null;
 }
 
-const startData: ProfileData = {
+export const startData: ProfileData = {
   username: "...",
   userId: "...",
   kycStatus: "NOT_SUBMITTED",
   avatarBytes: null,
   avatarUrl: null,
 };
+
+/**
+ * The figures of one load. A failed read gives its fallback (id "ERR", KYC "NOT_SUBMITTED") on the first load;
+ * on a reload it keeps the value already shown, and a missing avatar download keeps the shown picture.
+ */
+export function mergeProfile(
+  shown: ProfileData,
+  reload: boolean,
+  user: UserModel | null,
+  progress: Record<string, unknown> | null,
+  avatar: ArrayBuffer | null,
+): ProfileData {
+  const kyc = progress?.kycStatus;
+  const kycStatus =
+    progress === null
+      ? reload
+        ? shown.kycStatus
+        : "NOT_SUBMITTED"
+      : kyc === undefined || kyc === null
+        ? "NOT_SUBMITTED"
+        : String(kyc);
+  const readUser = user ?? (reload ? null : failedUser());
+  return {
+    username: readUser ? (readUser.username ?? "") : shown.username,
+    userId: readUser ? readUser.id : shown.userId,
+    kycStatus,
+    avatarBytes: avatar ?? (reload && user === null ? shown.avatarBytes : avatar),
+    avatarUrl: readUser
+      ? readUser.profileImageUrl
+        ? ApiConstants.fullUrl(readUser.profileImageUrl)
+        : null
+      : shown.avatarUrl,
+  };
+}
 
 function useProfileState() {
   const [services] = useState(() => ({
@@ -112,28 +103,22 @@ function useProfileState() {
   const [isLoading, setLoading] = useState(true);
   const mounted = useRef(true);
 
+  // A reload whose read fails keeps what an earlier load showed; the fallbacks are for the first load only.
   const loadProfileData = useCallback(async () => {
     try {
       const [user, progress, avatar] = await Promise.all([
         services.auth.getMe().catch((error: unknown) => {
           logger.debug("PROFILE", `Profile: Error fetching user: ${String(error)}`);
-          return failedUser();
+          return null;
         }),
         services.rewards.getMeProgress().catch((error: unknown) => {
           logger.debug("PROFILE", `Profile: Error fetching Progress: ${String(error)}`);
-          return { kycStatus: "NOT_SUBMITTED" } as Record<string, unknown>;
+          return null;
         }),
         services.auth.getAvatarImage(),
       ]);
       if (!mounted.current) return;
-      const kyc = progress.kycStatus;
-      setData({
-        username: user.username ?? "",
-        userId: user.id,
-        kycStatus: kyc === undefined || kyc === null ? "NOT_SUBMITTED" : String(kyc),
-        avatarBytes: avatar,
-        avatarUrl: user.profileImageUrl ? ApiConstants.fullUrl(user.profileImageUrl) : null,
-      });
+      setData((shown) => mergeProfile(shown, shown !== startData, user, progress, avatar));
       setLoading(false);
     } catch (error) {
       logger.debug("PROFILE", `Profile: Critical error: ${String(error)}`);
@@ -143,7 +128,8 @@ function useProfileState() {
 
   useEffect(() => {
     mounted.current = true;
-    void loadProfileData();
+    const firstLoad = async () => loadProfileData();
+    void firstLoad();
     void services.publicInfo.getMobileAppVersion().then((version) => {
       if (mounted.current) setAppVersion(version);
     });
@@ -365,7 +351,9 @@ export function ProfileScreen() {
           onClose={() => setSheet(null)}
         />
       ) : null}
-      {sheet === "logout" ? <LogoutDialog onStay={() => setSheet(null)} onLogout={() => void logout()} /> : null}
+      {sheet === "logout" ? (
+        <LogoutDialog onStay={() => setSheet(null)} onLogout={() => void logout()} />
+      ) : null}
     </View>
   );
 }

@@ -265,7 +265,7 @@ function PointsSummaryCard({ l10n, record }: { l10n: AppLocalizations; record: R
   return (
     <PremiumGlassPanel gradient={limeGradient} borderRadius={r(24)} padding={w(22)} testID="rewards-summary">
       <View style={[styles.row, { gap: w(14) }]}>
-        <View style={styles.shrink}>
+        <View style={styles.grow}>
           <AppText style={[styles.summaryLabel, { fontSize: sp(13) }]}>{l10n.rewardsTotalZuvoToken}</AppText>
           <AppText testID="rewards-points" style={[styles.points, { marginTop: h(8), fontSize: sp(34) }]}>
             {ltr(record.rewardPoints)}
@@ -524,7 +524,6 @@ function DetailRow({ label, value, onCopy }: { label: string; value: string; onC
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1, minWidth: 0 },
-  shrink: { flexShrink: 1, minWidth: 0 },
   stretch: { alignSelf: "stretch" },
   row: { flexDirection: "row", alignItems: "center" },
   centred: { flex: 1, alignItems: "center", justifyContent: "center" },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -19,6 +19,7 @@ import {
 } from "../../theme/app_theme";
 import { easeOutBack, easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { AppModal } from "../widgets/app_modal";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
 // The view parts of the security screen: the status card, the setting's row with its switch, and the
@@ -269,9 +270,8 @@ function PasswordPromptDialog({ onDone }: { onDone: (value: string | null) => vo
   const { w, h, r, sp } = useScale();
   const [password, setPassword] = useState("");
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => onDone(null)}>
-      {/* A modal is drawn outside the app's root view, so it takes the reading direction itself. */}
-      <View style={[styles.barrier, { paddingHorizontal: w(28), direction: theme.isRtl ? "rtl" : "ltr" }]}>
+    <AppModal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => onDone(null)}>
+      <View style={[styles.barrier, { paddingHorizontal: w(28) }]}>
         <View
           testID="security-password-dialog"
           accessibilityViewIsModal
@@ -328,7 +328,7 @@ function PasswordPromptDialog({ onDone }: { onDone: (value: string | null) => vo
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -4,6 +4,7 @@ import { RewardData, RewardExchangeHistoryItem } from "../models/reward_models";
 import { AppException, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
 import type { ApiClient, HttpAnswer } from "./http_client";
 import { operatorCall } from "./operator_call";
+import { UncertainOutcome } from "./uncertain_outcome";
 
 function expect200(answer: HttpAnswer, failure: string): void {
   if (answer.status !== 200) throw new AppException(`${failure}${answer.statusText}`);
@@ -53,13 +54,17 @@ export class RewardsService {
     });
   }
 
-  /** Exchanges points for USDT; the points travel as the text the user typed. */
+  /**
+   * Exchanges points for USDT; the points travel as the text the user typed. A success answer that is not the
+   * expected one leaves open whether the points were spent, so it fails as an uncertain outcome.
+   */
   exchangePoints(points: string): Promise<JsonMap> {
     return operatorCall(async () => {
       const answer = await this.client.post("/api/rewards/me/exchange", { points });
       if (answer.status !== 200 && answer.status !== 201) {
-        throw new AppException(`Failed to exchange points: ${answer.statusText}`);
+        throw new UncertainOutcome(`Failed to exchange points: ${answer.statusText}`);
       }
+      if (!isJsonMap(answer.data)) throw new UncertainOutcome("Invalid reward exchange response");
       return requireResponseMap(answer.data, "Invalid reward exchange response");
     });
   }

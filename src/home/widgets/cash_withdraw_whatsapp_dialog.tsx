@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { WhatsAppSupport } from "../services/whatsapp_support";
+import { AppModal } from "./app_modal";
 import { WhatsAppIcon, whatsappGreen } from "./whatsapp_icon";
 
 const enterMs = 320;
@@ -17,7 +18,6 @@ const enterMs = 320;
  */
 export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const l10n = useL10n();
-  const { isRtl } = useAppTheme();
   const { width } = useWindowDimensions();
   const { w, h, r, sp } = useScale();
   const progress = useSharedValue(0);
@@ -54,7 +54,7 @@ export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onCl
   });
 
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="none"
@@ -67,8 +67,7 @@ export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onCl
         style={[StyleSheet.absoluteFill, styles.barrier, barrier]}
         accessibilityLabel={l10n.whatsappCashWithdrawalSubmitted}
       />
-      {/* A modal is drawn outside the app's root view, so it takes the reading direction itself. */}
-      <View style={[styles.center, { direction: isRtl ? "rtl" : "ltr" }]} pointerEvents="box-none">
+      <View style={styles.center} pointerEvents="box-none">
         <Animated.View
           testID="cash-withdraw-whatsapp-dialog"
           accessibilityViewIsModal
@@ -136,7 +135,7 @@ export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onCl
           </Pressable>
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,0 +1,214 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+
+import { expectNoLayoutFindings } from "./layout_check";
+import { demoUser, openPage, setLocale, shot, signIn, standIn } from "./support";
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+async function token(request: APIRequestContext): Promise<string> {
+  const login = await request.post("/api/auth/login", { data: demoUser });
+  return ((await login.json()) as { accessToken: string }).accessToken;
+}
+
+interface SeriesPoint {
+  total: number | string;
+  label: string;
+}
+
+/** The stand-in's own series answer, to compare the drawn bars with. */
+async function series(
+  request: APIRequestContext,
+  metric: string,
+  granularity: string,
+): Promise<SeriesPoint[]> {
+  const answer = await request.get(
+    `/api/analytics/series?metric=${metric}&granularity=${granularity}&buckets=6`,
+    {
+      headers: { Authorization: `Bearer ${await token(request)}` },
+    },
+  );
+  return ((await answer.json()) as { points: SeriesPoint[] }).points;
+}
+
+async function seriesCalls(request: APIRequestContext) {
+  return (await standIn.log(request)).filter(
+    (entry) => entry.method === "GET" && entry.path === "/api/analytics/series",
+  );
+}
+
+async function openWallet(page: Page) {
+  await page.getByTestId("bottom-bar-wallet").click();
+  await expect(page.getByTestId("tab-wallet")).toBeVisible();
+  await expect(page.getByTestId("wallet-bars")).toBeVisible();
+  await expect(page.getByTestId("wallet-donut-total")).not.toHaveText("—");
+}
+
+/** The captions of the drawn bars, from the start edge. */
+async function barLabels(page: Page): Promise<string[]> {
+  const labels: string[] = [];
+  for (let i = 0; i < 6; i++) labels.push((await page.getByTestId(`wallet-bar-${i}`).innerText()).trim());
+  return labels;
+}
+
+test("the analytics tab: donut total, six bars, filters that ask once, and only the newest answer", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openWallet(page);
+  await expect(page.getByTestId("wallet-donut-total")).toHaveText(/3506\.00 USDT/);
+  await expect(page.getByTestId("wallet-donut-percent")).toHaveText(/66\.9%/);
+  await expect(page.locator('[data-testid^="wallet-bar-"][role="button"]')).toHaveCount(6);
+  await page.waitForTimeout(1500);
+  await shot(page, "history-en-wallet");
+
+  await standIn.clearLog(request);
+  await page.getByTestId("wallet-metric-pill").click();
+  await page.getByTestId("wallet-metric-option-Withdrawal").click();
+  await expect(page.getByTestId("wallet-stats-title")).toHaveText("Withdrawal Stats");
+  await expect(page.getByTestId("wallet-bars")).toBeVisible();
+  await expect(page.getByTestId("wallet-donut-total")).toHaveText(/1732\.50 USDT/);
+  await page.getByTestId("wallet-period-Week").click();
+  await expect(page.getByTestId("wallet-bars")).toBeVisible();
+  await page.getByTestId("wallet-period-Week").click();
+  await page.getByTestId("wallet-metric-pill").click();
+  await page.getByTestId("wallet-metric-option-Withdrawal").click();
+  await page.waitForTimeout(500);
+  const calls = await seriesCalls(request);
+  expect(calls.map((c) => [c.query.metric, c.query.granularity, c.query.buckets])).toEqual([
+    ["withdrawal", "month", "6"],
+    ["withdrawal", "week", "6"],
+  ]);
+
+  // The first answer comes late; the period changed meanwhile wins.
+  await standIn.rule(request, { method: "GET", path: "/api/analytics/series", delayMs: 1500, times: 1 });
+  await page.getByTestId("wallet-period-Day").click();
+  await page.getByTestId("wallet-period-Month").click();
+  await expect(page.getByTestId("wallet-series-loading")).toBeVisible();
+  await expect(page.getByTestId("wallet-bars")).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(2000);
+  const month = await series(request, "withdrawal", "month");
+  const expected = month.map((p) => p.label).reverse();
+  const shown = await barLabels(page);
+  expect(shown.length).toBe(expected.length);
+  // Month labels are dates: each caption is the short form of the newer period's label, newest first.
+  const short = (label: string) =>
+    new Date(`${label}T00:00:00Z`).toLocaleDateString("en-US", {
+      month: "short",
+      day: "numeric",
+      timeZone: "UTC",
+    });
+  expect(shown.map((s) => s.split("\n").pop())).toEqual(expected.map(short));
+});
+
+test("transactions: the demo ledger, a copied reference, an error view and RETRY", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openPage(page, "Transactions");
+  await expect(page.getByTestId("page-transactions")).toBeVisible();
+  await expect(page.getByTestId("transaction-row-0")).toBeVisible();
+  await expect(page.getByTestId("transaction-amount-0")).toHaveText(/\+1\.50 USDT/);
+  await expect(page.getByTestId("transaction-ref-0")).toHaveText(/Ref: RWD-20931/);
+  await page.waitForTimeout(1200);
+  await shot(page, "history-en-transactions");
+
+  await page.getByTestId("transaction-row-2").click();
+  await expect(page.getByTestId("transaction-dialog")).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, "history-en-transaction-dialog");
+  await page.getByTestId("transaction-copy").click();
+  await expect(page.getByText("Reference copied")).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe("a3f1c9e0b27d4e6f8a1b2c3d4e5f60718293a4b5c6d7e8f90123456789abcdef");
+  await page.getByTestId("transaction-dialog-close").click();
+  await expect(page.getByTestId("transaction-dialog")).toHaveCount(0);
+
+  await standIn.rule(request, {
+    method: "GET",
+    path: "/api/users/me/ledger",
+    status: 500,
+    json: { message: "Ledger unavailable" },
+  });
+  await page.getByTestId("transactions-refresh").click();
+  await expect(page.getByTestId("transactions-error")).toBeVisible();
+  await expect(page.getByTestId("transactions-error-text")).toHaveText("Exception: Ledger unavailable");
+  await shot(page, "history-en-transactions-error");
+  await page.getByTestId("transactions-retry").click();
+  await expect(page.getByTestId("transaction-row-0")).toBeVisible();
+});
+
+const longLedger = {
+  items: [
+    {
+      type: "ADMIN_ADJUSTMENT_WITH_A_RATHER_LONG_NAME",
+      amount: "-123456789012345.67",
+      createdAt: "2025-01-05T10:00:00Z",
+      referenceId: "Ref: مرجع-طويل-جدا-😀-١٢٣٤٥",
+    },
+    { type: "DEPOSIT", amount: 1e15, createdAt: "not a date", txHash: "0x" + "ab".repeat(32) },
+  ],
+};
+
+for (const viewport of [
+  { width: 393, height: 852 },
+  { width: 360, height: 640 },
+]) {
+  test(`Arabic at ${viewport.width}x${viewport.height}: analytics and transactions`, async ({
+    page,
+    request,
+  }) => {
+    const size = `${viewport.width}x${viewport.height}`;
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await setLocale(page, "ar");
+    await openWallet(page);
+    await page.waitForTimeout(1500);
+    await shot(page, `history-ar-wallet-${size}`);
+    // Right to left the newest bar stands at the right edge.
+    const x = async (id: string) => (await page.getByTestId(id).boundingBox())?.x ?? Number.NaN;
+    expect(await x("wallet-bar-0")).toBeGreaterThan(await x("wallet-bar-5"));
+    await expectNoLayoutFindings(page, `wallet ar ${size}`);
+
+    await standIn.rule(request, {
+      method: "GET",
+      path: "/api/analytics/me/lifetime",
+      json: { incomeTotal: 1e15, withdrawalTotal: "123456789012.34", incomePercentOfPair: 99 },
+    });
+    await standIn.rule(request, {
+      method: "GET",
+      path: "/api/analytics/series",
+      json: {
+        points: [
+          { total: 1e15, label: "2025-03-05T00:00:00Z" },
+          { total: -40, label: "2025-W10" },
+          { total: "12.50", label: "a-very-long-label" },
+          { total: 999.99, label: "2025-03" },
+          { total: 0, label: "Day" },
+          { total: 1000, label: "2025-12-31" },
+        ],
+      },
+    });
+    await page.getByTestId("bottom-bar-dashboard").click();
+    await openWallet(page);
+    await page.waitForTimeout(1500);
+    await shot(page, `history-ar-wallet-long-${size}`);
+    await expectNoLayoutFindings(page, `wallet ar long ${size}`);
+
+    await standIn.rule(request, { method: "GET", path: "/api/users/me/ledger", json: longLedger });
+    await openPage(page, "Transactions");
+    await expect(page.getByTestId("transaction-row-1")).toBeVisible();
+    await page.waitForTimeout(1200);
+    await shot(page, `history-ar-transactions-${size}`);
+    await expectNoLayoutFindings(page, `transactions ar ${size}`);
+    await page.getByTestId("transaction-row-0").click();
+    await expect(page.getByTestId("transaction-dialog")).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `history-ar-transaction-dialog-${size}`);
+    await expectNoLayoutFindings(page, `transaction dialog ar ${size}`);
+  });
+}

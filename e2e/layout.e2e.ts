@@ -1,0 +1,150 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+
+import { expectNoLayoutFindings } from "./layout_check";
+import { demoUser, openApp, openPage, pendingUser, setLocale, signIn, standIn } from "./support";
+
+// Every screen in Arabic on the small phone, with figures and names far longer than the demo data's.
+const small = { width: 360, height: 640 };
+const longFigure = "98765432109.87654321";
+const longName = "عبد الرحمن Maximilian-Alexander الهاشمي Longname";
+const longPackage = "الخزنة الذهبية Premium Growth Vault Plus";
+
+test.beforeEach(async ({ page, request }) => {
+  await standIn.reset(request);
+  await page.setViewportSize(small);
+});
+
+async function read(request: APIRequestContext, token: string, path: string): Promise<Record<string, unknown>> {
+  const answer = await request.get(path, { headers: { authorization: `Bearer ${token}` } });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** The server's own answers with the long figures and names put in, served by rules for the rest of the test. */
+async function useLongData(request: APIRequestContext): Promise<void> {
+  const login = await request.post("/api/auth/login", {
+    data: { email: demoUser.email, password: demoUser.password, totp: "000000" },
+  });
+  const token = String(((await login.json()) as Record<string, unknown>).accessToken ?? "");
+  const me = await read(request, token, "/api/users/me");
+  const rewards = await read(request, token, "/api/rewards/me");
+  const packages = await read(request, token, "/api/packages");
+  const holdings = await read(request, token, "/api/packages/me/holdings");
+  const items = (list: Record<string, unknown>) => list.items as Record<string, unknown>[];
+  const longen = (row: Record<string, unknown>, i: number, name: string, price: string) =>
+    i < 2 ? { ...row, [name]: `${longPackage} ${i + 1}`, [price]: longFigure, dailyRewardPoints: longFigure } : row;
+  for (const [path, json] of [
+    ["/api/users/me", { ...me, username: longName, balance: longFigure, balanceUsdt: longFigure }],
+    ["/api/rewards/me", { ...rewards, rewardPoints: longFigure }],
+    ["/api/packages", { ...packages, items: items(packages).map((p, i) => longen(p, i, "name", "priceUsdt")) }],
+    [
+      "/api/packages/me/holdings",
+      { ...holdings, items: items(holdings).map((h, i) => longen(h, i, "packageName", "priceUsdt")) },
+    ],
+  ] as const) {
+    await standIn.rule(request, { method: "GET", path, json, times: 0 });
+  }
+}
+
+async function signInArabic(page: Page): Promise<void> {
+  await signIn(page);
+  await setLocale(page, "ar");
+  await expect(page.getByTestId("dashboard-user-name")).toContainText("Maximilian");
+}
+
+async function scrollDown(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on the screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 400);
+}
+
+test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
+  test("sign-in screens", async ({ page }) => {
+    await openApp(page, "login");
+    await setLocale(page, "ar");
+    await page.getByTestId("login-email").fill(`${"very.long.address".repeat(3)}@example.test`);
+    await expectNoLayoutFindings(page, "login ar 360");
+
+    await page.getByTestId("login-forgot").click();
+    await expect(page.getByTestId("page-forgot-password")).toBeVisible();
+    await expectNoLayoutFindings(page, "forgot password ar 360");
+    await page.getByTestId("forgot-back-to-login").click();
+
+    await page.getByTestId("login-create-account").click();
+    await expect(page.getByTestId("root-signup")).toBeVisible();
+    await page.getByTestId("signup-username").fill(longName);
+    await expectNoLayoutFindings(page, "sign-up ar 360");
+
+    await page.getByTestId("signup-login").click();
+    await page.getByTestId("login-email").fill(pendingUser.email);
+    await page.getByTestId("login-password").fill(pendingUser.password);
+    await page.getByTestId("login-submit").click();
+    await expect(page.getByTestId("root-otp_verification")).toBeVisible();
+    await expectNoLayoutFindings(page, "verification ar 360");
+  });
+
+  test("dashboard and its exit dialog", async ({ page, request }) => {
+    await useLongData(request);
+    await signInArabic(page);
+    await expect(page.getByTestId("dashboard-package-0")).toContainText("Premium");
+    await expectNoLayoutFindings(page, "dashboard ar 360");
+    await scrollDown(page, "dashboard-scroll");
+    await expectNoLayoutFindings(page, "dashboard ar 360 scrolled");
+    await page.getByTestId("dashboard-holding-0-exit").click();
+    await expect(page.getByTestId("exit-confirm")).toBeVisible();
+    await expectNoLayoutFindings(page, "dashboard exit dialog ar 360");
+  });
+
+  test("catalogue, package page and the purchase dialog", async ({ page, request }) => {
+    await useLongData(request);
+    await signInArabic(page);
+    await page.getByTestId("dashboard-packages-see-all").click();
+    await expect(page.getByTestId("page-all-packages")).toBeVisible();
+    await expect(page.getByTestId("all-packages-grid")).toContainText("Premium");
+    await expectNoLayoutFindings(page, "catalogue ar 360");
+
+    await page.getByTestId("all-packages-grid").getByText(`${longPackage} 1`).click();
+    await expect(page.getByTestId("page-package-detail")).toBeVisible();
+    await expect(page.getByTestId("package-detail-balance")).toContainText(longFigure);
+    await expectNoLayoutFindings(page, "package page ar 360");
+    await scrollDown(page, "page-package-detail");
+    await expectNoLayoutFindings(page, "package page ar 360 scrolled");
+    await page.getByTestId("package-detail-invest").click();
+    await expect(page.getByTestId("purchase-confirm")).toBeVisible();
+    await expectNoLayoutFindings(page, "purchase dialog ar 360");
+  });
+
+  test("My Packages and its exit dialog", async ({ page, request }) => {
+    await useLongData(request);
+    await signInArabic(page);
+    await page.getByTestId("dashboard-holdings-see-all").click();
+    await expect(page.getByTestId("page-my-packages")).toBeVisible();
+    await expect(page.getByTestId("my-packages-list")).toContainText("Premium");
+    await expectNoLayoutFindings(page, "my packages ar 360");
+    await page.locator('[data-testid^="holding-exit-"]').first().click();
+    await expect(page.getByTestId("exit-confirm")).toBeVisible();
+    await expectNoLayoutFindings(page, "my packages exit dialog ar 360");
+  });
+
+  test("market list and a coin page", async ({ page }) => {
+    await signIn(page);
+    await setLocale(page, "ar");
+    await page.getByTestId("dashboard-market").click();
+    await expect(page.getByTestId("market-row-0")).toBeVisible();
+    await expectNoLayoutFindings(page, "market list ar 360");
+    await page.getByTestId("market-row-0").click();
+    await expect(page.getByTestId("page-coin-detail")).toBeVisible();
+    await expect(page.getByTestId("price-chart")).toBeVisible({ timeout: 15_000 });
+    await expectNoLayoutFindings(page, "coin page ar 360", { ignore: ['[data-testid="price-chart"]'] });
+    await scrollDown(page, "coin-scroll");
+    await expectNoLayoutFindings(page, "coin page ar 360 scrolled", { ignore: ['[data-testid="price-chart"]'] });
+  });
+
+  test("security settings", async ({ page }) => {
+    await openApp(page, "login");
+    await setLocale(page, "ar");
+    await openPage(page, "Security");
+    await expect(page.getByTestId("page-security")).toBeVisible();
+    await expectNoLayoutFindings(page, "security ar 360");
+  });
+});

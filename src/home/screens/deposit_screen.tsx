@@ -1,0 +1,268 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useSharedValue, withRepeat, withTiming, Easing } from "react-native-reanimated";
+
+import { useL10n } from "../../../l10n/app_localizations";
+import { useAppNavigation } from "../../app/use_app_navigation";
+import { loginBackground } from "../../auth/screens/auth_widgets";
+import {
+  pickImage,
+  UnreadableImageError,
+  type ImageSource,
+  type PickedImage,
+} from "../../platform/image_picker";
+import { AppColors } from "../../theme/app_theme";
+import { useScale } from "../../theme/scale";
+import { AppException, fullText } from "../services/api_error";
+import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { WalletService, type TopupAddressConfig } from "../services/wallet_service";
+import { useImageSourceSheet } from "../widgets/image_source_sheet";
+import { MeshBackground } from "../widgets/mesh_background";
+import { AppToast, FadeSlideIn } from "../widgets/ui_primitives";
+import { AmountField, ProofPicker, QrAddressCard, SubmitButton, TopupHeader } from "./deposit_screen.parts";
+
+/** The largest proof the server takes: 10 MiB, this size itself included. */
+export const maxProofBytes = 10 * 1024 * 1024;
+const proofPick = { maxWidth: 1600, quality: 0.8 } as const;
+// How far a listed proof's time may lie from ours and still count as the one a lost answer was about.
+const matchWindowMs = 10 * 60 * 1000;
+
+const amountPattern = /^\d*\.?\d{0,4}/;
+
+/** The longest leading part of the text that is digits, one point and at most four decimals. */
+export function filterAmount(text: string): string {
+  return amountPattern.exec(text)?.[0] ?? "";
+}
+
+/** The amount as it will be sent, or null when it is no number above 0. */
+export function validAmount(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === "" || !/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  return Number(trimmed) > 0 ? trimmed : null;
+}
+
+/** A failure's text as this screen shows it: only the first "Exception: " is taken out. */
+export function depositErrorText(error: unknown): string {
+  const text = error instanceof AppException ? error.toString() : fullText(error);
+  return text.replace("Exception: ", "");
+}
+
+export interface TopupAddressState {
+  config: TopupAddressConfig | null;
+  failed: boolean;
+  loading: boolean;
+}
+
+/** The company's address read; a retry keeps the last outcome known until the new one arrives. */
+function useTopupAddress(service: WalletService, mounted: { current: boolean }) {
+  const [state, setState] = useState<TopupAddressState>({ config: null, failed: false, loading: true });
+  const generation = useRef(0);
+
+  const read = useCallback(() => {
+    const mine = ++generation.current;
+    service.getTopupAddressConfig().then(
+      (config) => {
+        if (mounted.current && mine === generation.current)
+          setState({ config, failed: false, loading: false });
+      },
+      () => {
+        if (mounted.current && mine === generation.current)
+          setState({ config: null, failed: true, loading: false });
+      },
+    );
+  }, [service, mounted]);
+
+  useEffect(read, [read]);
+  const retry = useCallback(() => {
+    setState((current) => ({ ...current, loading: true }));
+    read();
+  }, [read]);
+  return { state, retry };
+}
+
+interface SentTopup {
+  amount: string;
+  proof: PickedImage;
+  startedAt: number;
+}
+
+/** The top-up page: the company's address to pay to, then the amount and the proof of that payment. */
+export function DepositScreen() {
+  const l10n = useL10n();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { w, h } = useScale();
+  const [walletService] = useState(() => new WalletService());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { state: address, retry } = useTopupAddress(walletService, mounted);
+  const [amount, setAmount] = useState("");
+  const [selectedProof, setSelectedProof] = useState<PickedImage | null>(null);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // A second tap lands before React re-renders; the ref closes that gap.
+  const submitting = useRef(false);
+  // Set after an answer was lost: the next send waits until the user's proofs have been read again.
+  const unsettled = useRef<SentTopup | null>(null);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const { choose, sheet } = useImageSourceSheet({
+    title: l10n.depositSelectPaymentProof,
+    subtitle: l10n.depositChooseImage,
+    cameraLabel: l10n.imageSourceCamera,
+    galleryLabel: l10n.imageSourceGallery,
+  });
+
+  const pulse = useSharedValue(0);
+  useEffect(() => {
+    pulse.set(withRepeat(withTiming(1, { duration: 2200, easing: Easing.linear }), -1, true));
+  }, [pulse]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener("keyboardDidShow", () => setKeyboardOpen(true));
+    const hidden = Keyboard.addListener("keyboardDidHide", () => setKeyboardOpen(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const showError = (text: string) => AppToast.show(text, true);
+
+  /** Takes away what was sent; anything picked or typed since stays. */
+  const clearSent = (sent: SentTopup, status: string) => {
+    setAmount((current) => (current.trim() === sent.amount ? "" : current));
+    setSelectedProof((current) => (current === sent.proof ? null : current));
+    AppToast.show(l10n.depositTopupSubmitted(status));
+  };
+
+  /** After a lost answer: true when the user's proofs show that top-up arrived (it is then reported). */
+  const settleLostAnswer = async (sent: SentTopup): Promise<boolean> => {
+    const proofs = await walletService.getMyDepositProofs();
+    const arrived = proofs.find((item) => {
+      const at = Date.parse(item.createdAt);
+      return (
+        Number(item.amount) === Number(sent.amount) &&
+        Number.isFinite(at) &&
+        Math.abs(at - sent.startedAt) <= matchWindowMs
+      );
+    });
+    unsettled.current = null;
+    if (arrived === undefined || !mounted.current) return arrived !== undefined;
+    clearSent(sent, arrived.status);
+    return true;
+  };
+
+  const submitTopup = async () => {
+    if (submitting.current) return;
+    const sendable = validAmount(amount);
+    if (sendable === null) {
+      showError(l10n.depositEnterValidAmount);
+      return;
+    }
+    const proof = selectedProof;
+    if (proof === null) {
+      showError(l10n.depositSelectProofImage);
+      return;
+    }
+    submitting.current = true;
+    setIsSubmitting(true);
+    try {
+      const lost = unsettled.current;
+      if (lost !== null && (await settleLostAnswer(lost))) return;
+      if (proof.size > maxProofBytes) throw new AppException(l10n.depositProofTooLarge);
+      const sent: SentTopup = { amount: sendable, proof, startedAt: Date.now() };
+      try {
+        const answer = await walletService.submitDepositProof(sent.amount, sent.proof);
+        if (mounted.current) clearSent(sent, answer.status);
+      } catch (error) {
+        if (!isUncertainOutcome(error)) throw error;
+        unsettled.current = sent;
+        if (mounted.current) showError(depositErrorText(error));
+        // The proof may have been taken: read the user's proofs before another send is possible.
+        await settleLostAnswer(sent).catch(() => undefined);
+      }
+    } catch (error) {
+      if (mounted.current) showError(depositErrorText(error));
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setIsSubmitting(false);
+    }
+  };
+
+  const pickProof = async (source: ImageSource) => {
+    try {
+      const picked = await pickImage(source, proofPick);
+      if (picked !== null && mounted.current) setSelectedProof(picked);
+    } catch (error) {
+      // A file that is no image is the user's to correct; other picker failures change nothing, silently.
+      if (error instanceof UnreadableImageError && mounted.current) showError(l10n.imageSourceUnreadable);
+    }
+  };
+
+  const showImageSourceSheet = async () => {
+    const source = await choose();
+    if (source !== null && mounted.current) await pickProof(source);
+  };
+
+  const copyAddressDone = () => AppToast.show(l10n.depositAddressCopied);
+
+  return (
+    <View testID="page-deposit" style={styles.screen}>
+      <MeshBackground />
+      <Image source={loginBackground} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView
+          bounces
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{
+            paddingTop: insets.top + h(8),
+            paddingBottom: insets.bottom + h(28),
+            paddingHorizontal: w(18),
+          }}
+        >
+          <FadeSlideIn delay={0} offset={{ x: 0, y: -12 }}>
+            <TopupHeader onBack={() => navigation.goBack()} />
+          </FadeSlideIn>
+          <FadeSlideIn delay={80}>
+            <QrAddressCard
+              pulse={pulse}
+              address={address.config?.companyCryptoAddress ?? ""}
+              networkLabel={address.config?.networkLabel ?? "TRC20"}
+              instructions={address.config?.instructions ?? ""}
+              loading={address.loading}
+              failed={
+                address.failed ||
+                (!address.loading && (address.config?.companyCryptoAddress ?? "").trim() === "")
+              }
+              onRetry={retry}
+              onCopied={copyAddressDone}
+            />
+          </FadeSlideIn>
+          <FadeSlideIn delay={150}>
+            <AmountField value={amount} onChange={(text) => setAmount(filterAmount(text))} />
+          </FadeSlideIn>
+          <FadeSlideIn delay={220}>
+            <ProofPicker proof={selectedProof} onPick={() => void showImageSourceSheet()} />
+          </FadeSlideIn>
+          <FadeSlideIn delay={290}>
+            <SubmitButton submitting={isSubmitting} onSubmit={() => void submitTopup()} />
+          </FadeSlideIn>
+          {keyboardOpen ? <View style={{ height: h(20) }} /> : null}
+        </ScrollView>
+      </Pressable>
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  backdrop: { width: "100%", height: "100%", opacity: 0.22 },
+  fill: { flex: 1 },
+});

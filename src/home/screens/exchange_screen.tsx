@@ -1,0 +1,627 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { svgAssets } from "../../../assets/svg";
+import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
+import { logger } from "../../app/logger";
+import { useAppNavigation } from "../../app/use_app_navigation";
+import { mediumImpact } from "../../platform/device";
+import { ltr } from "../../theme/bidi";
+import {
+  AppColors,
+  AppFixedIcon,
+  AppText,
+  useAppTheme,
+  withOpacity,
+  type AppIconName,
+} from "../../theme/app_theme";
+import { easeOutBack } from "../../theme/curves";
+import { useScale } from "../../theme/scale";
+import type { RewardExchangeHistoryItem } from "../models/reward_models";
+import { fullText, screenErrorText, textForm, type JsonMap } from "../services/api_error";
+import { RewardsService } from "../services/rewards_service";
+import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
+import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
+import { CoinBadge, fromCoin, parseDecimal, RecentExchanges, toCoin } from "./exchange_screen.parts";
+
+const background = require("../../../assets/images/login_background_generated.png");
+const SwapIcon = svgAssets["assets/images/ic_exchange_swap.svg"];
+const ExchangeIcon = svgAssets["assets/svg/exchange.svg"];
+
+/** Shown for every figure that needs the rate while the server has not given one. */
+const noFigure = "—";
+
+/** USDT per point as the server gives it; a rate that is missing, no number or not above 0 is none. */
+export function rateFromConfig(config: JsonMap): number | null {
+  const value = config.pointsToUsdRate;
+  const rate = parseDecimal(value === undefined || value === null ? "" : textForm(value));
+  return rate !== null && rate > 0 ? rate : null;
+}
+
+/** 2.00 from 1 up; below that six decimals without trailing zeros (0.001, 0.0025). */
+export function formatRate(rate: number): string {
+  if (rate >= 1) return rate.toFixed(2);
+  return rate.toFixed(6).replace(/0+$/, "");
+}
+
+/** A USDT amount: two decimals from 1 up, six below. */
+export function formatAmount(amount: number): string {
+  return amount >= 1 ? amount.toFixed(2) : amount.toFixed(6);
+}
+
+/** The text as a number (0 when it is none) times the factor, with four decimals. */
+export function usdValue(text: string, factor: number): string {
+  return ((parseDecimal(text) ?? 0) * factor).toFixed(4);
+}
+
+export function coinLabel(coin: string, l10n: AppLocalizations): string {
+  return coin === fromCoin ? l10n.exchangeZuvoToken : coin;
+}
+
+const pointsPrefix = /^\d*\.?\d{0,8}/;
+
+/** What the points field keeps of an edit: its longest beginning of digits, one point and eight decimals. */
+export function keepPointsPrefix(text: string): string {
+  return pointsPrefix.exec(text)?.[0] ?? "";
+}
+
+type RateState = { kind: "loading" } | { kind: "ready"; value: number } | { kind: "unavailable" };
+
+/** Turns Zuvo points into USDT at the server's rate, and lists the recent exchanges. */
+export function ExchangeScreen() {
+  const navigation = useAppNavigation();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const { w, h } = useScale();
+  const [rewardsService] = useState(() => new RewardsService());
+  const [rate, setRate] = useState<RateState>({ kind: "loading" });
+  const [amount, setAmount] = useState("0");
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [history, setHistory] = useState<RewardExchangeHistoryItem[]>([]);
+  const [isHistoryLoading, setIsHistoryLoading] = useState(true);
+
+  const mounted = useRef(true);
+  const amountRef = useRef("0");
+  // Once the user has typed, a late answer no longer fills the field with the points balance.
+  const typed = useRef(false);
+  // Set from the tap until the answer (and any reload it calls for): a second tap lands before a re-render.
+  const inFlight = useRef(false);
+  const latestConfig = useRef(0);
+  const latestHistory = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const applyConfig = useCallback((load: number, config: JsonMap) => {
+    if (!mounted.current || load !== latestConfig.current) return;
+    const value = rateFromConfig(config);
+    setRate(value === null ? { kind: "unavailable" } : { kind: "ready", value });
+  }, []);
+
+  const loadInitialData = useCallback(async () => {
+    const load = ++latestConfig.current;
+    const [config, record] = await Promise.all([
+      rewardsService.getConfig().catch((): JsonMap => ({})),
+      rewardsService.getMe().catch((error: unknown) => {
+        logger.debug("EXCHANGE", `Error fetching reward points: ${fullText(error)}`);
+        return null;
+      }),
+    ]);
+    if (!mounted.current) return;
+    applyConfig(load, config);
+    if (record !== null && !typed.current) {
+      amountRef.current = record.rewardPoints;
+      setAmount(record.rewardPoints);
+    }
+  }, [rewardsService, applyConfig]);
+
+  const reloadConfig = useCallback(async () => {
+    const load = ++latestConfig.current;
+    setRate({ kind: "loading" });
+    const config = await rewardsService.getConfig().catch((): JsonMap => ({}));
+    applyConfig(load, config);
+  }, [rewardsService, applyConfig]);
+
+  const loadExchangeHistory = useCallback(async () => {
+    const load = ++latestHistory.current;
+    try {
+      const items = await rewardsService.getExchangeHistory();
+      if (!mounted.current || load !== latestHistory.current) return;
+      setHistory(items);
+      setIsHistoryLoading(false);
+    } catch (error) {
+      logger.debug("EXCHANGE", `Exchange history error: ${fullText(error)}`);
+      if (mounted.current && load === latestHistory.current) setIsHistoryLoading(false);
+    }
+  }, [rewardsService]);
+
+  useEffect(() => {
+    // The screen opens showing its loading state; only the answers change it.
+    void loadInitialData();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadExchangeHistory();
+  }, [loadInitialData, loadExchangeHistory]);
+
+  const onAmountChange = useCallback((text: string) => {
+    typed.current = true;
+    const kept = keepPointsPrefix(text);
+    amountRef.current = kept;
+    setAmount(kept);
+  }, []);
+
+  const submitExchange = useCallback(async () => {
+    if (inFlight.current) return;
+    const points = amountRef.current.trim();
+    const value = parseDecimal(points) ?? 0;
+    if (!(value > 0)) {
+      AppToast.show(l10n.exchangeEnterValidZuvoPoints, true);
+      return;
+    }
+    if (rate.kind !== "ready") {
+      // Nothing is worked out from a rate the server did not send: ask for it again instead.
+      AppToast.show(l10n.exchangeRateUnavailable, true);
+      void reloadConfig();
+      return;
+    }
+    inFlight.current = true;
+    Keyboard.dismiss();
+    mediumImpact();
+    setIsSubmitting(true);
+    try {
+      await rewardsService.exchangePoints(points);
+      if (!mounted.current) return;
+      AppToast.show(l10n.exchangeRequestSubmitted, false);
+      void loadExchangeHistory();
+    } catch (error) {
+      if (!mounted.current) return;
+      AppToast.show(screenErrorText(error), true);
+      // The server may have carried it out: read rate, points and history again before another send.
+      if (isUncertainOutcome(error)) await Promise.all([loadInitialData(), loadExchangeHistory()]);
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setIsSubmitting(false);
+    }
+  }, [l10n, rate, rewardsService, reloadConfig, loadInitialData, loadExchangeHistory]);
+
+  const rateValue = rate.kind === "ready" ? rate.value : null;
+  const fromAmount = parseDecimal(amount) ?? 0;
+  const toAmount = rateValue === null ? null : fromAmount * rateValue;
+
+  return (
+    <View testID="page-exchange" style={styles.screen}>
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <LinearGradient
+        colors={[withOpacity(AppColors.black, 55), withOpacity(AppColors.black, 80), AppColors.black]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.fill, { paddingTop: insets.top }]}>
+        <FadeSlideIn delay={0}>
+          <Header onBack={() => navigation.goBack()} l10n={l10n} />
+        </FadeSlideIn>
+        <ScrollView
+          testID="exchange-scroll"
+          style={styles.fill}
+          contentContainerStyle={{
+            paddingHorizontal: w(20),
+            paddingTop: h(8),
+            paddingBottom: insets.bottom + h(32),
+            gap: h(18),
+          }}
+          alwaysBounceVertical
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <FadeSlideIn delay={90}>
+            <ExchangeCard
+              amount={amount}
+              toAmount={toAmount}
+              rate={rate}
+              onAmountChange={onAmountChange}
+              l10n={l10n}
+            />
+          </FadeSlideIn>
+          <FadeSlideIn delay={170}>
+            <ExchangeSummary fromAmount={fromAmount} toAmount={toAmount} rate={rateValue} l10n={l10n} />
+          </FadeSlideIn>
+          <FadeSlideIn delay={240}>
+            <PrimaryExchangeButton
+              onSubmit={() => void submitExchange()}
+              submitting={isSubmitting}
+              l10n={l10n}
+            />
+          </FadeSlideIn>
+          <FadeSlideIn delay={310}>
+            <RecentExchanges l10n={l10n} history={history} loading={isHistoryLoading} />
+          </FadeSlideIn>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function Header({ onBack, l10n }: { onBack: () => void; l10n: AppLocalizations }) {
+  const { w, h, sp } = useScale();
+  return (
+    <View style={[styles.row, { paddingHorizontal: w(20), paddingVertical: h(10), gap: w(12) }]}>
+      <IconButton icon="arrow-back" onTap={onBack} testID="page-back" mirrorInRtl />
+      <View style={[styles.grow, styles.centred]}>
+        <AppText style={[styles.title, { fontSize: sp(18) }]} numberOfLines={1}>
+          {l10n.exchangeTitle}
+        </AppText>
+        <AppText style={[styles.subtitle, { marginTop: h(2), fontSize: sp(12) }]} numberOfLines={1}>
+          {l10n.exchangeSubtitle}
+        </AppText>
+      </View>
+      {/* Nothing opens from here yet: a tap only answers with the press feedback. */}
+      <IconButton icon="history" onTap={noAction} testID="exchange-history-button" />
+    </View>
+  );
+}
+
+function noAction() {}
+
+function IconButton({
+  icon,
+  onTap,
+  testID,
+  mirrorInRtl = false,
+}: {
+  icon: AppIconName;
+  onTap: () => void;
+  testID: string;
+  mirrorInRtl?: boolean;
+}) {
+  const { r, sp } = useScale();
+  const { isRtl } = useAppTheme();
+  return (
+    <TactileWrapper onTap={onTap} scale={0.96} testID={testID}>
+      <View style={[styles.iconButton, { width: r(44), height: r(44), borderRadius: r(14) }]}>
+        <View style={mirrorInRtl && isRtl ? styles.mirrored : undefined}>
+          <AppFixedIcon icon={icon} size={sp(22)} color={AppColors.white} />
+        </View>
+      </View>
+    </TactileWrapper>
+  );
+}
+
+function rateText(l10n: AppLocalizations, rate: number | null): string {
+  return `${l10n.exchangeOneZuvoTokenEquals}${rate === null ? noFigure : ltr(`${formatRate(rate)} USDT`)}`;
+}
+
+function ExchangeCard({
+  amount,
+  toAmount,
+  rate,
+  onAmountChange,
+  l10n,
+}: {
+  amount: string;
+  toAmount: number | null;
+  rate: RateState;
+  onAmountChange: (text: string) => void;
+  l10n: AppLocalizations;
+}) {
+  const { w, h, r, sp } = useScale();
+  const rateValue = rate.kind === "ready" ? rate.value : null;
+  const amountStyle = useAmountStyle();
+  const { isRtl } = useAppTheme();
+  return (
+    <PremiumGlassPanel borderRadius={r(24)} padding={w(18)} testID="exchange-card">
+      <View style={[styles.row, styles.wrap, { gap: w(10) }]}>
+        <AppText style={[styles.cardTitle, { fontSize: sp(17) }]}>{l10n.exchangeSwapToken}</AppText>
+        <View style={styles.chipColumn}>
+          <View
+            style={[styles.chip, { paddingHorizontal: w(10), paddingVertical: h(5), borderRadius: r(20) }]}
+          >
+            <AppText testID="exchange-rate-chip" style={[styles.chipText, { fontSize: sp(11) }]}>
+              {rateText(l10n, rateValue)}
+            </AppText>
+          </View>
+          {rate.kind === "unavailable" ? (
+            <AppText
+              testID="exchange-rate-unavailable"
+              style={[styles.unavailable, { marginTop: h(4), fontSize: sp(11) }]}
+            >
+              {l10n.exchangeRateUnavailable}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      <View style={{ marginTop: h(16) }}>
+        <ExchangeDirectionPill l10n={l10n} />
+      </View>
+      <View style={{ marginTop: h(14), gap: h(10) }}>
+        <AmountPanel
+          label={l10n.exchangeFrom}
+          coin={fromCoin}
+          valueLine={rateValue === null ? noFigure : ltr(`${usdValue(amount, rateValue)} USDT`)}
+          valueTestID="exchange-from-value"
+          l10n={l10n}
+        >
+          <TextInput
+            testID="exchange-amount"
+            value={amount}
+            onChangeText={onAmountChange}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            returnKeyType="done"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            keyboardAppearance="dark"
+            cursorColor={AppColors.accent}
+            selectionColor={AppColors.accent}
+            placeholderTextColor={AppColors.muted}
+            style={[styles.amountInput, amountStyle, { textAlign: isRtl ? "right" : "left" }]}
+          />
+        </AmountPanel>
+        <AmountPanel
+          label={l10n.exchangeTo}
+          coin={toCoin}
+          valueLine={toAmount === null ? noFigure : ltr(`${usdValue(String(toAmount), 1)} USDT`)}
+          valueTestID="exchange-to-value"
+          l10n={l10n}
+        >
+          <AppText testID="exchange-to-amount" style={amountStyle}>
+            {toAmount === null ? noFigure : ltr(formatAmount(toAmount))}
+          </AppText>
+        </AmountPanel>
+      </View>
+    </PremiumGlassPanel>
+  );
+}
+
+/** The large white bold figures of both panels. */
+function useAmountStyle() {
+  const { sp } = useScale();
+  const { font } = useAppTheme();
+  return { ...font(800), color: AppColors.white, fontSize: sp(26), fontWeight: "800" as const };
+}
+
+function AmountPanel({
+  label,
+  coin,
+  valueLine,
+  valueTestID,
+  l10n,
+  children,
+}: {
+  label: string;
+  coin: string;
+  valueLine: string;
+  valueTestID: string;
+  l10n: AppLocalizations;
+  children: ReactNode;
+}) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <View style={[styles.panel, { padding: w(14), borderRadius: r(18) }]}>
+      <View style={[styles.row, { gap: w(10) }]}>
+        <AppText style={[styles.panelLabel, { fontSize: sp(12) }]}>{label}</AppText>
+        <FixedCoinPill coin={coin} l10n={l10n} />
+      </View>
+      <View style={[styles.row, { marginTop: h(10), gap: w(10) }]}>
+        <View style={styles.grow}>{children}</View>
+        <AppText testID={valueTestID} style={[styles.valueLine, { fontSize: sp(12) }]}>
+          {valueLine}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function FixedCoinPill({ coin, l10n }: { coin: string; l10n: AppLocalizations }) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <View
+      style={[
+        styles.row,
+        styles.coinPill,
+        { paddingStart: w(5), paddingEnd: w(10), paddingVertical: h(4), borderRadius: r(20), gap: w(6) },
+      ]}
+    >
+      <CoinBadge coin={coin} size={r(22)} />
+      <AppText style={[styles.coinLabel, { fontSize: sp(12) }]} numberOfLines={1}>
+        {coinLabel(coin, l10n)}
+      </AppText>
+    </View>
+  );
+}
+
+function ExchangeDirectionPill({ l10n }: { l10n: AppLocalizations }) {
+  const { w, h, r, sp } = useScale();
+  const grow = useSharedValue(0.96);
+  useEffect(() => {
+    grow.set(withTiming(1, { duration: 420, easing: easeOutBack }));
+  }, [grow]);
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: grow.get() }] }));
+  return (
+    <Animated.View
+      testID="exchange-direction"
+      style={[
+        styles.row,
+        styles.direction,
+        { paddingHorizontal: w(12), paddingVertical: h(10), borderRadius: r(18), gap: w(8) },
+        animated,
+      ]}
+    >
+      <View style={[styles.row, styles.grow, { gap: w(8) }]}>
+        <CoinBadge coin={fromCoin} size={r(26)} />
+        <AppText style={[styles.directionLabel, { fontSize: sp(13) }]} numberOfLines={1}>
+          {l10n.exchangeZuvoToken}
+        </AppText>
+      </View>
+      <View style={[styles.swapDisc, { width: r(36), height: r(36), borderRadius: r(18) }]}>
+        <SwapIcon size={r(20)} color={AppColors.black} />
+      </View>
+      <View style={[styles.row, styles.grow, styles.endAligned, { gap: w(8) }]}>
+        <AppText style={[styles.directionLabel, { fontSize: sp(13) }]} numberOfLines={1}>
+          {toCoin}
+        </AppText>
+        <CoinBadge coin={toCoin} size={r(26)} />
+      </View>
+    </Animated.View>
+  );
+}
+
+function ExchangeSummary({
+  fromAmount,
+  toAmount,
+  rate,
+  l10n,
+}: {
+  fromAmount: number;
+  toAmount: number | null;
+  rate: number | null;
+  l10n: AppLocalizations;
+}) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <PremiumGlassPanel borderRadius={r(22)} padding={w(18)} testID="exchange-summary">
+      <View style={[styles.row, { gap: w(8) }]}>
+        <AppText style={[styles.cardTitle, { fontSize: sp(16) }]}>{l10n.exchangeSummary}</AppText>
+        <AppFixedIcon icon="verified" size={sp(18)} color={AppColors.accent} />
+      </View>
+      <View style={{ marginTop: h(14), gap: h(10) }}>
+        <SummaryRow
+          label={l10n.exchangeYouPay}
+          value={ltr(`${fromAmount.toFixed(2)} ${fromCoin}`)}
+          testID="exchange-summary-pay"
+        />
+        <SummaryRow
+          label={l10n.exchangeYouReceive}
+          value={toAmount === null ? noFigure : ltr(`${toAmount.toFixed(2)} ${toCoin}`)}
+          highlight
+          testID="exchange-summary-receive"
+        />
+        <SummaryRow label={l10n.exchangeNetworkFee} value={ltr("0.00 USDT")} />
+        <SummaryRow label={l10n.exchangeRate} value={rateText(l10n, rate)} testID="exchange-summary-rate" />
+        <SummaryRow label={l10n.exchangeNetwork} value={l10n.exchangeInternal} />
+        <SummaryRow label={l10n.exchangePair} value={ltr("ZUVO / USDT")} />
+      </View>
+    </PremiumGlassPanel>
+  );
+}
+
+function SummaryRow({
+  label,
+  value,
+  highlight = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  highlight?: boolean;
+  testID?: string;
+}) {
+  const { w, sp } = useScale();
+  return (
+    <View style={[styles.row, styles.summaryRow, { gap: w(12) }]}>
+      <AppText style={[styles.summaryLabel, { fontSize: sp(12) }]}>{label}</AppText>
+      <AppText
+        testID={testID}
+        style={[
+          styles.summaryValue,
+          { fontSize: sp(13), color: highlight ? AppColors.accent : AppColors.white },
+        ]}
+      >
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function PrimaryExchangeButton({
+  onSubmit,
+  submitting,
+  l10n,
+}: {
+  onSubmit: () => void;
+  submitting: boolean;
+  l10n: AppLocalizations;
+}) {
+  const { w, h, r, sp } = useScale();
+  const { isRtl } = useAppTheme();
+  return (
+    <TactileWrapper onTap={submitting ? null : onSubmit} scale={0.96} testID="exchange-submit">
+      <View
+        style={[
+          styles.row,
+          styles.primaryButton,
+          { minHeight: h(56), paddingHorizontal: w(16), borderRadius: r(16), gap: w(10) },
+        ]}
+      >
+        {submitting ? (
+          <ActivityIndicator testID="exchange-submitting" size="small" color={AppColors.black} />
+        ) : (
+          <>
+            <ExchangeIcon size={sp(22)} color={AppColors.black} />
+            <AppText style={[styles.primaryLabel, { fontSize: sp(15), letterSpacing: isRtl ? 0 : 2 }]}>
+              {l10n.exchangeNow}
+            </AppText>
+          </>
+        )}
+      </View>
+    </TactileWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.black, overflow: "hidden" },
+  fill: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  row: { flexDirection: "row", alignItems: "center" },
+  wrap: { flexWrap: "wrap", justifyContent: "space-between" },
+  centred: { alignItems: "center" },
+  endAligned: { justifyContent: "flex-end" },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { color: AppColors.white, fontWeight: "800", textAlign: "center" },
+  subtitle: { color: AppColors.muted, fontWeight: "600", textAlign: "center" },
+  iconButton: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withOpacity(AppColors.white, 8),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 10),
+  },
+  cardTitle: { color: AppColors.white, fontWeight: "800", flexShrink: 1 },
+  chipColumn: { alignItems: "flex-end", flexShrink: 1 },
+  chip: {
+    backgroundColor: withOpacity(AppColors.accent, 14),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.accent, 30),
+  },
+  chipText: { color: AppColors.chip, fontWeight: "800" },
+  unavailable: { color: AppColors.error, fontWeight: "700" },
+  direction: {
+    backgroundColor: withOpacity(AppColors.white, 5),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 8),
+  },
+  directionLabel: { color: AppColors.white, fontWeight: "700", flexShrink: 1 },
+  swapDisc: { alignItems: "center", justifyContent: "center", backgroundColor: AppColors.accent },
+  panel: {
+    backgroundColor: withOpacity(AppColors.black, 35),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 6),
+  },
+  panelLabel: { flex: 1, color: AppColors.muted, fontWeight: "700" },
+  coinPill: { backgroundColor: withOpacity(AppColors.white, 8), flexShrink: 1 },
+  coinLabel: { color: AppColors.white, fontWeight: "700", flexShrink: 1 },
+  amountInput: { padding: 0, margin: 0, width: "100%" },
+  valueLine: { color: AppColors.muted, fontWeight: "600", flexShrink: 1, maxWidth: "50%" },
+  summaryRow: { justifyContent: "space-between" },
+  summaryLabel: { color: AppColors.muted, fontWeight: "600", flexShrink: 1 },
+  summaryValue: { fontWeight: "800", flexShrink: 1 },
+  primaryButton: { justifyContent: "center", backgroundColor: AppColors.accent },
+  primaryLabel: { color: AppColors.black, fontWeight: "900" },
+});
