@@ -53,7 +53,7 @@ test.describe("top-up", () => {
     await expect(page.getByTestId("deposit-qr").locator("svg")).toBeVisible();
     await expect(page.getByTestId("deposit-network")).toContainText("TRC20");
     await page.getByTestId("deposit-copy").click();
-    await expect(page.getByTestId("toast")).toContainText("Address copied to clipboard");
+    await expect(page.getByTestId("toast").filter({ hasText: "Address copied to clipboard" })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(companyAddress);
 
     const amount = page.getByTestId("deposit-amount");
@@ -74,7 +74,9 @@ test.describe("top-up", () => {
     await standIn.rule(request, { method: "POST", path: "/api/deposits/proofs", delayMs: 800 });
     await standIn.clearLog(request);
     await page.getByTestId("deposit-submit").dblclick();
-    await expect(page.getByTestId("toast")).toContainText("Topup submitted: PENDING");
+    await expect(
+      page.getByTestId("toast").filter({ hasText: "Topup submitted: PENDING" }).last(),
+    ).toBeVisible();
     await expect(amount).toHaveValue("");
     await expect(page.getByTestId("deposit-proof-title")).toHaveText("Upload payment proof");
 
@@ -102,20 +104,28 @@ test.describe("top-up", () => {
     for (const typed of ["", ".", "0", "0.0000"]) {
       await amount.fill(typed);
       await submit.click();
-      await expect(page.getByTestId("toast-error").last()).toContainText("Enter a valid amount");
+      await expect(
+        page.getByTestId("toast-error").filter({ hasText: "Enter a valid amount" }).last(),
+      ).toBeVisible();
     }
     await amount.fill("007");
     await submit.click();
-    await expect(page.getByTestId("toast-error").last()).toContainText("Select payment proof image");
+    await expect(
+      page.getByTestId("toast-error").filter({ hasText: "Select payment proof image" }),
+    ).toBeVisible();
 
     await pickProof(page, fakeImageFixture());
-    await expect(page.getByTestId("toast-error").last()).toContainText("cannot be read as an image");
+    await expect(
+      page.getByTestId("toast-error").filter({ hasText: "cannot be read as an image" }),
+    ).toBeVisible();
     await expect(page.getByTestId("deposit-proof-title")).toHaveText("Upload payment proof");
 
     await pickProof(page, paddedPngFixture(limit + 1));
     await expect(page.getByTestId("deposit-proof-name")).toContainText("big_proof.png");
     await submit.click();
-    await expect(page.getByTestId("toast-error").last()).toContainText("Proof image must be under 10 MB");
+    await expect(
+      page.getByTestId("toast-error").filter({ hasText: "Proof image must be under 10 MB" }),
+    ).toBeVisible();
     await expect(amount).toHaveValue("007");
     await expect(page.getByTestId("deposit-proof-title")).toHaveText("Proof selected");
     expect(await proofPosts(request)).toHaveLength(0);
@@ -129,12 +139,16 @@ test.describe("top-up", () => {
       json: { message: "amount must be a positive number" },
     });
     await submit.click();
-    await expect(page.getByTestId("toast-error").last()).toContainText("amount must be a positive number");
+    await expect(
+      page.getByTestId("toast-error").filter({ hasText: "amount must be a positive number" }),
+    ).toBeVisible();
     await expect(amount).toHaveValue("007");
     await expect(page.getByTestId("deposit-proof-name")).toContainText("proof.png");
 
     await submit.click();
-    await expect(page.getByTestId("toast").last()).toContainText("Topup submitted: PENDING");
+    await expect(
+      page.getByTestId("toast").filter({ hasText: "Topup submitted: PENDING" }).last(),
+    ).toBeVisible();
     const posts = await proofPosts(request);
     expect(posts).toHaveLength(2);
     expect((posts[1].body as MultipartBody).fields.amount).toBe("007");
@@ -176,7 +190,7 @@ test.describe("payment request", () => {
     expect(logged.some((e) => e.path === "/api/wallet/deposit-address")).toBe(true);
 
     await page.getByTestId("request-copy").click();
-    await expect(page.getByTestId("toast")).toContainText("Address copied to clipboard");
+    await expect(page.getByTestId("toast").filter({ hasText: "Address copied to clipboard" })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(own);
 
     await page.getByTestId("request-share").click();
@@ -187,7 +201,7 @@ test.describe("payment request", () => {
     const card = await page.getByTestId("request-qr-card").boundingBox();
     expect(card).not.toBeNull();
     await page.getByTestId("request-save").click();
-    await expect(page.getByTestId("toast")).toContainText("QR Code saved to gallery");
+    await expect(page.getByTestId("toast").filter({ hasText: "QR Code saved to gallery" })).toBeVisible();
     const saved = await page.evaluate(() => window.__savedImages ?? []);
     expect(saved).toHaveLength(1);
     expect(saved[0].name).toBe("qr_deposit.png");
@@ -251,7 +265,8 @@ test.describe("Arabic", () => {
       await page.getByTestId("deposit-proof").click();
       await expect(page.getByTestId("image-source-dialog")).toBeVisible();
       await shot(page, `deposit-sheet-ar-${size.width}`);
-      await page.getByTestId("image-source-barrier").click();
+      // The dialog covers the barrier's middle: tap its edge.
+      await page.getByTestId("image-source-barrier").click({ position: { x: 8, y: 8 } });
       await expect(page.getByTestId("image-source-dialog")).toHaveCount(0);
       await expect(page.getByTestId("deposit-proof-title")).toHaveText("تم اختيار الإثبات");
 

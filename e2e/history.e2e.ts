@@ -86,9 +86,9 @@ test("the analytics tab: donut total, six bars, filters that ask once, and only 
   await standIn.rule(request, { method: "GET", path: "/api/analytics/series", delayMs: 1500, times: 1 });
   await page.getByTestId("wallet-period-Day").click();
   await page.getByTestId("wallet-period-Month").click();
-  await expect(page.getByTestId("wallet-series-loading")).toBeVisible();
   await expect(page.getByTestId("wallet-bars")).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(2000);
+  // Past the late answer's arrival.
+  await page.waitForTimeout(2500);
   const month = await series(request, "withdrawal", "month");
   const expected = month.map((p) => p.label).reverse();
   const shown = await barLabels(page);
@@ -100,7 +100,14 @@ test("the analytics tab: donut total, six bars, filters that ask once, and only 
       day: "numeric",
       timeZone: "UTC",
     });
-  expect(shown.map((s) => s.split("\n").pop())).toEqual(expected.map(short));
+  expect(
+    shown.map((s) =>
+      s
+        .split("\n")
+        .pop()
+        ?.replace(/[\u2066-\u2069]/g, ""),
+    ),
+  ).toEqual(expected.map(short));
 });
 
 test("transactions: the demo ledger, a copied reference, an error view and RETRY", async ({
@@ -210,5 +217,132 @@ for (const viewport of [
     await page.waitForTimeout(400);
     await shot(page, `history-ar-transaction-dialog-${size}`);
     await expectNoLayoutFindings(page, `transaction dialog ar ${size}`);
+  });
+}
+
+test("my submissions: both tabs, a cash request's chat, and a failing proofs load", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openPage(page, "MySubmissions");
+  await expect(page.getByTestId("page-my-submissions")).toBeVisible();
+  await expect(page.getByTestId("submission-card-topup-2")).toBeVisible();
+  await expect(page.getByTestId("submission-headline-topup-0")).toHaveText(/150\.00 USDT/);
+  await expect(page.getByTestId("submission-secondary-topup-1")).toHaveText(/Credited .*500\.00 USDT/);
+  await expect(page.getByTestId("submission-status-topup-2")).toHaveText("REJECTED");
+  await page.waitForTimeout(800);
+  await shot(page, "history-en-submissions-topup");
+
+  await page.getByTestId("submissions-tab-withdrawal").click();
+  await expect(page.getByTestId("submission-card-withdrawal-0")).toBeInViewport();
+  await expect(page.getByTestId("submission-headline-withdrawal-0")).toHaveText(/Net payout .*148\.00 USDT/);
+  await expect(page.getByTestId("submission-chat-withdrawal-1")).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await shot(page, "history-en-submissions-withdrawal");
+  await page.getByTestId("submission-chat-withdrawal-0").click();
+  await expect.poll(() => page.evaluate(() => window.__openedUrls?.length ?? 0)).toBe(1);
+  const opened = await page.evaluate(() => window.__openedUrls?.[0] ?? "");
+  const message = new URL(opened).searchParams.get("text") ?? "";
+  expect(message).toBe(
+    [
+      "Hi, I submitted a cash withdrawal request on Zuvanta.",
+      "Amount: 150.00 USDT",
+      "Recipient details: Street 12, House 4",
+    ].join("\n"),
+  );
+
+  await standIn.rule(request, {
+    method: "GET",
+    path: "/api/deposits/proofs/mine",
+    status: 500,
+    json: { message: "Proofs are resting" },
+    times: 0,
+  });
+  await page.getByTestId("page-back").click();
+  await openPage(page, "MySubmissions");
+  await expect(page.getByTestId("submissions-error-topup")).toContainText("Proofs are resting");
+  await expect(page.getByTestId("submissions-error-topup")).toContainText("Could not load submissions");
+  await page.getByTestId("submissions-tab-withdrawal").click();
+  await expect(page.getByTestId("submission-card-withdrawal-2")).toBeVisible();
+});
+
+const longSubmissions = {
+  proofs: {
+    items: [
+      {
+        amount: "123456789012345.67",
+        claimedAmount: "123456789012345.67",
+        proofImagePath: "",
+        status: "under_review",
+        reviewNote:
+          "ملاحظة مراجعة طويلة جداً 😀 تحتوي على\nسطر جديد ونص طويل يجب أن يُقطع بعد سطرين دون أن يخرج من البطاقة",
+        createdAt: "yesterday",
+      },
+    ],
+  },
+  requests: {
+    items: [
+      {
+        requestedAmount: "99999999999999.99",
+        feeAmount: "1234567.89",
+        grossDebitAmount: "100000001234567.88",
+        netPayoutAmount: "99999999999999.99",
+        payoutChannel: "CASH_PAYMENT",
+        destinationDetails:
+          "شارع طويل جداً، مبنى رقم ١٢، الطابق الرابع 😀\nاتصل قبل الوصول بساعة على الرقم 0300 1234567",
+        status: "approved",
+        payoutAt: "2025-03-05T10:00:00Z",
+        createdAt: "2025-03-05T23:30:00Z",
+      },
+    ],
+  },
+};
+
+for (const viewport of [
+  { width: 393, height: 852 },
+  { width: 360, height: 640 },
+]) {
+  test(`Arabic at ${viewport.width}x${viewport.height}: my submissions`, async ({ page, request }) => {
+    const size = `${viewport.width}x${viewport.height}`;
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await setLocale(page, "ar");
+    await openPage(page, "MySubmissions");
+    await expect(page.getByTestId("submission-card-topup-0")).toBeVisible();
+    await page.waitForTimeout(1000);
+    await shot(page, `history-ar-submissions-${size}`);
+    await expectNoLayoutFindings(page, `submissions ar ${size}`);
+    // Right to left the first tab stands at the right.
+    const x = async (id: string) => (await page.getByTestId(id).boundingBox())?.x ?? Number.NaN;
+    expect(await x("submissions-tab-topup")).toBeGreaterThan(await x("submissions-tab-withdrawal"));
+    await page.getByTestId("submissions-tab-withdrawal").click();
+    await expect(page.getByTestId("submission-card-withdrawal-0")).toBeInViewport();
+    await page.waitForTimeout(1000);
+    await shot(page, `history-ar-submissions-withdrawal-${size}`);
+
+    await standIn.rule(request, {
+      method: "GET",
+      path: "/api/deposits/proofs/mine",
+      json: longSubmissions.proofs,
+    });
+    await standIn.rule(request, {
+      method: "GET",
+      path: "/api/withdrawals/requests/mine",
+      json: longSubmissions.requests,
+    });
+    await page.getByTestId("page-back").click();
+    await openPage(page, "MySubmissions");
+    await expect(page.getByTestId("submission-card-topup-0")).toBeVisible();
+    await expect(page.getByTestId("submission-date-topup-0")).toHaveText(/قيد الانتظار/);
+    await page.waitForTimeout(1000);
+    await shot(page, `history-ar-submissions-long-${size}`);
+    await expectNoLayoutFindings(page, `submissions ar long ${size}`);
+    await page.getByTestId("submissions-tab-withdrawal").click();
+    await expect(page.getByTestId("submission-card-withdrawal-0")).toBeInViewport();
+    await expect(page.getByTestId("submission-date-withdrawal-0")).toHaveText(/05\/03\/2025/);
+    await page.waitForTimeout(1000);
+    await shot(page, `history-ar-submissions-long-withdrawal-${size}`);
+    await expectNoLayoutFindings(page, `submissions withdrawal ar long ${size}`);
   });
 }

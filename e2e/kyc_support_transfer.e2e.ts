@@ -57,8 +57,15 @@ test.describe("internal transfer", () => {
     expect(await balanceOf(request, sara)).toBe("325.00");
     await shot(page, "transfer-en-success");
 
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(500);
+    await shot(page, "transfer-en-360-success");
     await page.getByTestId("transfer-done").click();
     await expect(page.getByTestId("page-transfer")).toHaveCount(0);
+    await openPage(page, "Transfer");
+    await expect(page.getByTestId("transfer-balance")).toHaveText(/1225\.50 USDT/);
+    await page.waitForTimeout(800);
+    await shot(page, "transfer-en-360");
   });
 
   test("the server's refusals show with the typed values kept", async ({ page, request }) => {
@@ -133,6 +140,9 @@ test.describe("support centre", () => {
     await page.getByTestId("support-faq-1").click();
     await expectNoLayoutFindings(page, "support ar 360");
     await shot(page, "support-ar-360");
+    await page.getByTestId("support-join").scrollIntoViewIfNeeded();
+    await expectNoLayoutFindings(page, "support community ar 360");
+    await shot(page, "support-ar-360-community");
     await page.setViewportSize({ width: 393, height: 852 });
     await page.waitForTimeout(500);
     await shot(page, "support-ar-393");
@@ -229,6 +239,12 @@ test.describe("identity verification", () => {
     });
     expect((await standIn.user(request, demo)).kycStatus).toBe("PENDING_REVIEW");
 
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openPage(page, "Kyc");
+    await page.waitForTimeout(800);
+    await shot(page, "kyc-en-360");
+    await page.getByTestId("page-back").click();
+    await expect(page.getByTestId("page-kyc")).toHaveCount(0);
     await page.getByTestId("bottom-bar-profile").click();
     await expect(page.getByTestId("profile-kyc-badge")).toHaveText(/pending/i);
   });
@@ -298,6 +314,13 @@ test.describe("identity verification", () => {
     await page.getByTestId("country-sheet-barrier").click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId("country-sheet")).toHaveCount(0);
     await expect(page.getByTestId("kyc-nationality")).toContainText("اختر الدولة");
+
+    await page.getByTestId("kyc-card-passport").click();
+    await expect(page.getByTestId("image-source-dialog")).toBeVisible();
+    await expectNoLayoutFindings(page, "kyc source ar 360");
+    await shot(page, "kyc-ar-360-source");
+    await page.getByTestId("image-source-barrier").click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId("image-source-dialog")).toHaveCount(0);
 
     await page.setViewportSize({ width: 393, height: 852 });
     await page.waitForTimeout(500);

@@ -7,7 +7,7 @@ import { demoUser, openApp, openPage, pendingUser, setLocale, signIn, standIn } 
 const small = { width: 360, height: 640 };
 const longFigure = "98765432109.87654321";
 const longName = "عبد الرحمن Maximilian-Alexander الهاشمي Longname";
-const longPackage = "الخزنة الذهبية Premium Growth Vault Plus";
+const longPackage = "الخزنة الذهبية Premium Growth Vault";
 
 test.beforeEach(async ({ page, request }) => {
   await standIn.reset(request);
@@ -31,7 +31,7 @@ async function useLongData(request: APIRequestContext): Promise<void> {
   const holdings = await read(request, token, "/api/packages/me/holdings");
   const items = (list: Record<string, unknown>) => list.items as Record<string, unknown>[];
   const longen = (row: Record<string, unknown>, i: number, name: string, price: string) =>
-    i < 2 ? { ...row, [name]: `${longPackage} ${i + 1}`, [price]: longFigure, dailyRewardPoints: longFigure } : row;
+    i < 2 ? { ...row, [name]: `${longPackage} ${["Plus", "Max"][i]}`, [price]: longFigure, dailyRewardPoints: longFigure } : row;
   for (const [path, json] of [
     ["/api/users/me", { ...me, username: longName, balance: longFigure, balanceUsdt: longFigure }],
     ["/api/rewards/me", { ...rewards, rewardPoints: longFigure }],
@@ -68,7 +68,7 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await page.getByTestId("login-forgot").click();
     await expect(page.getByTestId("page-forgot-password")).toBeVisible();
     await expectNoLayoutFindings(page, "forgot password ar 360");
-    await page.getByTestId("forgot-back-to-login").click();
+    await page.getByTestId("forgot-back").click();
 
     await page.getByTestId("login-create-account").click();
     await expect(page.getByTestId("root-signup")).toBeVisible();
@@ -103,7 +103,7 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await expect(page.getByTestId("all-packages-grid")).toContainText("Premium");
     await expectNoLayoutFindings(page, "catalogue ar 360");
 
-    await page.getByTestId("all-packages-grid").getByText(`${longPackage} 1`).click();
+    await page.getByTestId("all-packages-grid").getByText(`${longPackage} Plus`).click();
     await expect(page.getByTestId("page-package-detail")).toBeVisible();
     await expect(page.getByTestId("package-detail-balance")).toContainText(longFigure);
     await expectNoLayoutFindings(page, "package page ar 360");

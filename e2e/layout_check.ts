@@ -146,6 +146,11 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
         top: Math.min(...shownLines.map((r) => (canvas ? r.top + fontAscent - inkAbove : r.top))),
         bottom: Math.max(...shownLines.map((r) => (canvas ? r.top + fontAscent + inkBelow : r.bottom))),
       };
+      // What the text's own ellipsis hides is not drawn, so it cannot be cut or leave anything.
+      if (clampsSelf && style.overflowX !== "visible") {
+        ink.left = Math.max(ink.left, selfBox.left);
+        ink.right = Math.min(ink.right, selfBox.right);
+      }
       if (covered(el, ink)) continue;
 
       // Truncation: an ellipsis (or a clamp) on the text itself.

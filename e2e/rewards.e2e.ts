@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
+import { expectNoLayoutFindings } from "./layout_check";
 import { setLocale, shot, signIn, standIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
@@ -84,6 +85,7 @@ test.describe("rewards tab", () => {
     await expect(page.getByTestId("rewards-error")).toBeVisible();
     await expect(page.getByText("Failed to load rewards")).toBeVisible();
     await expect(page.getByTestId("rewards-error-text")).toHaveText("Rewards are resting");
+    await page.waitForTimeout(700);
     await shot(page, "rewards-error-en-393");
     await page.getByTestId("rewards-retry").click();
     await expectPlain(page, "rewards-points", "4820");
@@ -179,36 +181,109 @@ test.describe("points exchange", () => {
   });
 });
 
-test("Arabic: both screens at 393×852 and 360×640", async ({ page }) => {
+const longRewards = {
+  rewardPoints: "98765432109.12345678",
+  recentRewards: [
+    {
+      amount: "123456789012.123456",
+      rewardKind: "quarterly_premium_vault_loyalty_bonus_for_long_term_holders",
+      referenceId: "REF-9F8E7D6C5B4A39281706F5E4D3C2B1A0-LONG-REFERENCE",
+      createdAt: "2024-03-05T14:07:00Z",
+    },
+    { amount: "-98765432109", type: "Points exchanged for USDT at the operator's daily rate" },
+  ],
+};
+
+const longExchanges = {
+  items: [
+    {
+      referenceId: "EXC-0123456789ABCDEF0123456789ABCDEF",
+      pointsSpent: "98765432109.12345678",
+      pointsToUsdRate: "0.00212345",
+      usdtCredited: "209724089.94012345",
+      status: "AWAITING_MANUAL_COMPLIANCE_REVIEW",
+    },
+    { pointsSpent: "500", usdtCredited: "1.00" },
+  ],
+};
+
+test("Arabic: both screens at 393×852 and 360×640, with long figures and names", async ({
+  page,
+  request,
+}) => {
+  await standIn.state(request, { rewardPoints: 98765432109 });
   await signIn(page);
   await setLocale(page, "ar");
   for (const [width, height] of [
     [393, 852],
     [360, 640],
   ] as const) {
+    const check = async (label: string) => {
+      if (width === 360) await expectNoLayoutFindings(page, `${label} ar 360`);
+    };
     await page.setViewportSize({ width, height });
     await openRewards(page);
-    await expectPlain(page, "rewards-points", "4820");
+    await expectPlain(page, "rewards-points", "98765432109");
     await page.waitForTimeout(1500);
     await shot(page, `rewards-ar-${width}`);
+    await check("rewards");
     await page.getByTestId("reward-row-2").click();
     await page.waitForTimeout(500);
     await shot(page, `rewards-detail-ar-${width}`);
+    await check("reward detail");
     await page.getByTestId("reward-detail-close").click();
     await expect(page.getByTestId("reward-detail")).toHaveCount(0);
 
     await openExchange(page);
-    await expect(page.getByTestId("exchange-amount")).toHaveValue("4820");
+    await expect(page.getByTestId("exchange-amount")).toHaveValue("98765432109");
     await page.waitForTimeout(1000);
     await shot(page, `exchange-ar-${width}`);
-    await page.getByTestId("exchange-scroll").evaluate((node) => node.scrollTo(0, 100_000));
+    await check("exchange");
+    await page.getByTestId("exchange-row-4").scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await shot(page, `exchange-ar-${width}-bottom`);
+    await check("exchange bottom");
     await page.getByTestId("exchange-row-3").click();
     await page.waitForTimeout(500);
     await shot(page, `exchange-detail-ar-${width}`);
+    await check("exchange detail");
     await page.getByTestId("exchange-detail-done").click();
     await page.getByTestId("page-back").click();
     await expect(page.getByTestId("root-home")).toBeVisible();
   }
+
+  // Server texts far longer than the seed's.
+  await standIn.rule(request, { method: "GET", path: "/api/rewards/me", json: longRewards, times: 0 });
+  await standIn.rule(request, {
+    method: "GET",
+    path: "/api/rewards/me/exchange-history",
+    json: longExchanges,
+    times: 0,
+  });
+  await page.getByTestId("bottom-bar-dashboard").click();
+  await openRewards(page);
+  await expectPlain(page, "rewards-points", "98765432109.12345678");
+  await page.waitForTimeout(1500);
+  await shot(page, "rewards-ar-360-long");
+  await expectNoLayoutFindings(page, "rewards long ar 360");
+  await page.getByTestId("reward-row-0").click();
+  await page.waitForTimeout(500);
+  await shot(page, "rewards-detail-ar-360-long");
+  await expectNoLayoutFindings(page, "reward detail long ar 360");
+  await page.getByTestId("reward-detail-close").click();
+  await expect(page.getByTestId("reward-detail")).toHaveCount(0);
+
+  await openExchange(page);
+  await expect(page.getByTestId("exchange-amount")).toHaveValue("98765432109.12345678");
+  await page.waitForTimeout(1000);
+  await shot(page, "exchange-ar-360-long");
+  await expectNoLayoutFindings(page, "exchange long ar 360");
+  await page.getByTestId("exchange-row-1").scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await shot(page, "exchange-ar-360-long-bottom");
+  await expectNoLayoutFindings(page, "exchange long bottom ar 360");
+  await page.getByTestId("exchange-row-0").click();
+  await page.waitForTimeout(500);
+  await shot(page, "exchange-detail-ar-360-long");
+  await expectNoLayoutFindings(page, "exchange detail long ar 360");
 });

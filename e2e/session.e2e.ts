@@ -28,7 +28,7 @@ test.describe("an expired session", () => {
     request,
   }) => {
     await signIn(page);
-    await expect(page.getByTestId("dashboard-balance")).toContainText("1,250.50");
+    await expect(page.getByTestId("dashboard-balance")).toContainText("1250.50");
     // The next unread-count poll is refused: the server has ended the session.
     await standIn.rule(request, {
       method: "GET",
@@ -47,7 +47,7 @@ test.describe("an expired session", () => {
 
   test("many refused requests at once give one switch and one toast", async ({ page, request }) => {
     await signIn(page);
-    await expect(page.getByTestId("dashboard-balance")).toContainText("1,250.50");
+    await expect(page.getByTestId("dashboard-balance")).toContainText("1250.50");
     await standIn.rule(request, { path: "/api/*", status: 401, json: { message: "Unauthorized" }, times: 0 });
     await standIn.clearLog(request);
     // The refresh sends the dashboard's reads together: every one of them is refused.
@@ -100,7 +100,7 @@ test.describe("an expired session", () => {
 test.describe("leaving a root screen", () => {
   test("a sign-out sends no request while the home shell leaves", async ({ page, request }) => {
     await signIn(page);
-    await expect(page.getByTestId("dashboard-balance")).toContainText("1,250.50");
+    await expect(page.getByTestId("dashboard-balance")).toContainText("1250.50");
     await page.waitForTimeout(1000);
     await standIn.clearLog(request);
     // What the profile's sign-out does after the logout: switch the root to "login".

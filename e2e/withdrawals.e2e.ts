@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { existsSync } from "node:fs";
 
+import { expectNoLayoutFindings } from "./layout_check";
 import { demoUser, openPage, setLocale, shot, signIn, standIn, type LoggedRequest } from "./support";
 
 test.beforeEach(async ({ request }) => {
@@ -22,15 +22,6 @@ async function openWithdrawal(page: Page, channel: "cash" | "bank" | "usdt") {
   await page.getByTestId(`withdraw-method-${channel}`).click();
   await expect(page.getByTestId("page-withdrawal")).toBeVisible();
   await expect(page.getByTestId("withdrawal-methods-loading")).toHaveCount(0);
-}
-
-/** Runs the layout check where it exists, so this file also runs before it lands. */
-async function checkLayout(page: Page, name: string) {
-  if (!existsSync("e2e/layout_check.ts")) return;
-  const { expectNoLayoutFindings } = (await import("./layout_check")) as {
-    expectNoLayoutFindings: (page: Page, name: string) => Promise<void>;
-  };
-  await expectNoLayoutFindings(page, name);
 }
 
 test("bank: one quote for the last amount, one request for a double tap, the balance drops", async ({
@@ -60,7 +51,7 @@ test("bank: one quote for the last amount, one request for a double tap, the bal
 
   await page.getByTestId("withdrawal-note").fill("  Morning please  ");
   await page.getByTestId("withdrawal-confirm").dblclick();
-  await expect(page.getByTestId("toast")).toContainText("Withdrawal Request Submitted");
+  await expect(page.getByTestId("toast").filter({ hasText: "Withdrawal Request Submitted" })).toBeVisible();
   await expect(page.getByTestId("page-withdraw")).toBeVisible();
   await expect(page.getByTestId("page-withdrawal")).toHaveCount(0);
 
@@ -167,7 +158,7 @@ test("a channel without methods: the empty row opens the form for it, and coming
   await expect(page.getByTestId("payout-form-usdt")).toBeVisible();
   await page.getByTestId("payout-details").fill("TRC20 TNew1234");
   await page.getByTestId("payout-save").click();
-  await expect(page.getByTestId("toast")).toContainText("Payout method saved");
+  await expect(page.getByTestId("toast").filter({ hasText: "Payout method saved" })).toBeVisible();
   await expect(page.getByTestId("payout-card-0")).toContainText("USDT Address");
   await page.getByTestId("add-payment-back").click();
 
@@ -196,7 +187,7 @@ test("payout methods: blank details send nothing, a save keeps line breaks, the 
   const details = "IBAN AE07 0331 2345\nبنك دبي 🏦";
   await page.getByTestId("payout-details").fill(`  ${details}  `);
   await page.getByTestId("payout-save").dblclick();
-  await expect(page.getByTestId("toast")).toContainText("Payout method saved");
+  await expect(page.getByTestId("toast").filter({ hasText: "Payout method saved" })).toBeVisible();
   const saves = await requests(request, "POST", "/api/withdrawals/payout-methods");
   expect(saves.map((s) => s.body)).toEqual([{ channel: "bank", details, label: "Bank Account" }]);
   await expect(page.getByTestId("payout-card-4")).toBeVisible();
@@ -208,7 +199,7 @@ test("payout methods: blank details send nothing, a save keeps line breaks, the 
   );
   await shot(page, "withdrawals-delete-en-393");
   await page.getByTestId("payout-delete-confirm").click();
-  await expect(page.getByTestId("toast")).toContainText("Payout method removed");
+  await expect(page.getByTestId("toast").filter({ hasText: "Payout method removed" })).toBeVisible();
   await expect(page.getByTestId("payout-card-3")).toBeVisible();
   await expect(page.getByTestId("payout-card-4")).toHaveCount(0);
   const deletes = (await standIn.log(request)).filter((e) => e.method === "DELETE");
@@ -223,7 +214,7 @@ test("payout methods: blank details send nothing, a save keeps line breaks, the 
   expect((await standIn.log(request)).filter((e) => e.method === "DELETE")).toHaveLength(1);
 });
 
-test("payout methods: a delete answered 404 reloads, 401 says the session expired; cash opens the chat", async ({
+test("payout methods: a delete answered 404 reloads, 401 ends the session with one notice", async ({
   page,
   request,
 }) => {
@@ -240,7 +231,9 @@ test("payout methods: a delete answered 404 reloads, 401 says the session expire
   await standIn.clearLog(request);
   await page.getByTestId("payout-delete-0").click();
   await page.getByTestId("payout-delete-confirm").click();
-  await expect(page.getByTestId("toast-error")).toContainText("This payout method was already removed");
+  await expect(
+    page.getByTestId("toast-error").filter({ hasText: "This payout method was already removed" }),
+  ).toBeVisible();
   await expect
     .poll(async () => (await requests(request, "GET", "/api/withdrawals/payout-methods/mine")).length)
     .toBe(1);
@@ -254,7 +247,10 @@ test("payout methods: a delete answered 404 reloads, 401 says the session expire
   await standIn.clearLog(request);
   await page.getByTestId("payout-delete-0").click();
   await page.getByTestId("payout-delete-confirm").click();
-  await expect(page.getByTestId("toast-error").last()).toContainText("Session expired. Please log in again.");
+  await expect(page.getByTestId("root-login")).toBeVisible();
+  await expect(
+    page.getByTestId("toast-error").filter({ hasText: "Session expired. Please log in again." }),
+  ).toHaveCount(1);
   expect(await requests(request, "GET", "/api/withdrawals/payout-methods/mine")).toHaveLength(0);
 });
 
@@ -271,9 +267,23 @@ test("payout methods: the chat of a cash method carries its label and details", 
   expect(message).toContain("Label: Home pickup");
 });
 
-test("Arabic: picker, a blocked quote and the form, at both phone sizes", async ({ page, request }) => {
-  await standIn.state(request, { frozen: true });
+const longName = "عبد الرحمن Maximilian-Alexander الهاشمي Longname";
+const longDetails = "IBAN AE070331234567890123456 بنك الإمارات دبي الوطني Sheikh Zayed Road Branch, Tower 2";
+
+test("Arabic: picker, a blocked quote and the form, at both phone sizes with long names", async ({
+  page,
+  request,
+}) => {
+  await standIn.state(request, {
+    balance: "98765432109.87",
+    payoutMethods: [
+      { id: "pm_long", channel: "bank", label: longName, details: longDetails },
+      { id: "pm_long2", channel: "bank", label: `${longName} 2`, details: longDetails },
+      { id: "pm_cash", channel: "cash", label: longName, details: longDetails },
+    ],
+  });
   await signIn(page);
+  await standIn.state(request, { frozen: true });
   await setLocale(page, "ar");
   for (const size of [
     { width: 393, height: 852 },
@@ -283,31 +293,41 @@ test("Arabic: picker, a blocked quote and the form, at both phone sizes", async 
     await page.setViewportSize(size);
     await page.getByTestId("dashboard-withdraw").click();
     await expect(page.getByTestId("page-withdraw")).toContainText("اختر طريقة استلام المبلغ.");
-    await page.waitForTimeout(500);
+    await expectNoLayoutFindings(page, `withdraw picker ar ${tag}`);
     await shot(page, `withdrawals-picker-ar-${tag}`);
-    await checkLayout(page, `withdraw picker ar ${tag}`);
 
     await page.getByTestId("withdraw-method-bank").click();
     await expect(page.getByTestId("withdrawal-methods-loading")).toHaveCount(0);
-    await page.getByTestId("withdrawal-amount").fill("99999999999999.99");
+    await page.getByTestId("withdrawal-amount").fill("98765432109.87");
     await expect(page.getByTestId("withdrawal-quote-error")).toContainText("حسابك مجمد. تواصل مع الدعم.");
-    await page.waitForTimeout(500);
+    await expectNoLayoutFindings(page, `withdrawal ar ${tag}`);
     await shot(page, `withdrawals-quote-ar-${tag}`);
-    await checkLayout(page, `withdrawal ar ${tag}`);
+    await page.getByTestId("withdrawal-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expectNoLayoutFindings(page, `withdrawal bottom ar ${tag}`);
+    await shot(page, `withdrawals-quote-bottom-ar-${tag}`);
+    await page.getByTestId("withdrawal-method-dropdown").click();
+    await expect(page.getByTestId("withdrawal-method-menu")).toBeVisible();
+    await expectNoLayoutFindings(page, `withdrawal menu ar ${tag}`);
+    await shot(page, `withdrawals-menu-ar-${tag}`);
+    await page.getByTestId("withdrawal-method-option-0").click();
     await page.getByTestId("withdrawal-back").click();
     await page.getByTestId("page-back").click();
+    await expect(page.getByTestId("page-withdraw")).toHaveCount(0);
   }
   await openPage(page, "AddPayment");
-  await expect(page.getByTestId("payout-card-0")).toBeVisible();
-  await page.waitForTimeout(600);
+  await expect(page.getByTestId("payout-card-2")).toBeVisible();
+  await expectNoLayoutFindings(page, "payout methods ar 360");
   await shot(page, "withdrawals-methods-ar-360");
-  await checkLayout(page, "payout methods ar 360");
+  await page.getByTestId("payout-delete-2").click();
+  await expect(page.getByTestId("payout-delete-message")).toContainText("هذه هي طريقة السحب كاش الوحيدة");
+  await expectNoLayoutFindings(page, "payout delete ar 360");
+  await shot(page, "withdrawals-delete-ar-360");
+  await page.getByTestId("payout-delete-cancel").click();
   await page.getByTestId("payout-add").click();
   await page.getByTestId("payout-save").click();
   await expect(page.getByTestId("payout-details-error")).toHaveText("الحقل مطلوب");
-  await page.waitForTimeout(500);
+  await expectNoLayoutFindings(page, "payout form ar 360");
   await shot(page, "withdrawals-form-ar-360");
-  await checkLayout(page, "payout form ar 360");
 });
 
 test("English screenshots at both phone sizes", async ({ page }) => {
@@ -324,9 +344,13 @@ test("English screenshots at both phone sizes", async ({ page }) => {
     await shot(page, `withdrawals-cash-en-${size.width}`);
     await page.getByTestId("withdrawal-back").click();
     await page.getByTestId("page-back").click();
+    await expect(page.getByTestId("page-withdraw")).toHaveCount(0);
   }
   await openPage(page, "AddPayment");
   await expect(page.getByTestId("payout-card-0")).toBeVisible();
   await page.waitForTimeout(600);
   await shot(page, "withdrawals-methods-en-360");
+  await page.getByTestId("payout-add").click();
+  await page.waitForTimeout(600);
+  await shot(page, "withdrawals-form-en-360");
 });

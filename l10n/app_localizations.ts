@@ -267,7 +267,6 @@ export abstract class AppLocalizations {
   abstract readonly payoutCancel: string;
   abstract readonly payoutRemoved: string;
   abstract readonly payoutAlreadyRemoved: string;
-  abstract readonly payoutSessionExpired: string;
   abstract readonly payoutFormCashTitle: string;
   abstract readonly payoutFormCashDetails: string;
   abstract readonly payoutFormCashHint: string;

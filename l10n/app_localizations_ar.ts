@@ -274,7 +274,6 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly payoutCancel = "إلغاء";
   readonly payoutRemoved = "تمت إزالة طريقة السحب";
   readonly payoutAlreadyRemoved = "تمت إزالة طريقة السحب مسبقاً";
-  readonly payoutSessionExpired = "انتهت الجلسة. يرجى تسجيل الدخول مرة أخرى.";
   readonly payoutFormCashTitle = "إعداد الدفع النقدي";
   readonly payoutFormCashDetails = "تفاصيل السحب النقدي";
   readonly payoutFormCashHint = "موقع الاستلام / رقم التواصل / التعليمات";

@@ -276,7 +276,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly payoutCancel = "Cancel";
   readonly payoutRemoved = "Payout method removed";
   readonly payoutAlreadyRemoved = "This payout method was already removed";
-  readonly payoutSessionExpired = "Session expired. Please log in again.";
   readonly payoutFormCashTitle = "Cash payment setup";
   readonly payoutFormCashDetails = "Cash payout details";
   readonly payoutFormCashHint = "Pickup location / contact number / instructions";

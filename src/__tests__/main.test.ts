@@ -10,6 +10,7 @@ describe("entry point", () => {
     // The lock never answers: registration must not wait for it.
     jest.mocked(ScreenOrientation.lockAsync).mockReturnValue(new Promise(() => undefined));
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the entry runs when it is loaded
       require("../../index");
     });
     expect(registerRootComponent).toHaveBeenCalledTimes(1);

@@ -3,7 +3,6 @@ import type { ComponentType } from "react";
 
 import type { PageName } from "./page_routes";
 import { lazyScreen } from "./lazy_page";
-import { PlaceholderPage } from "./placeholder_page";
 
 // Pages load on first use (see lazyScreen): the start-up bundle carries none of them.
 const ForgotPasswordScreen = lazyScreen(async () => (await import("./screens")).ForgotPasswordScreen);
@@ -20,6 +19,7 @@ const EmailVerificationPage = lazyScreen(async () => (await import("./screens"))
 const ReferralScreen = lazyScreen(async () => (await import("./screens")).ReferralScreen);
 const TransferScreen = lazyScreen(async () => (await import("./screens")).TransferScreen);
 const TransactionsScreen = lazyScreen(async () => (await import("./screens")).TransactionsScreen);
+const MySubmissionsScreen = lazyScreen(async () => (await import("./screens")).MySubmissionsScreen);
 const DepositScreen = lazyScreen(async () => (await import("./screens")).DepositScreen);
 const RequestQRScreen = lazyScreen(async () => (await import("./screens")).RequestQRScreen);
 const SupportScreen = lazyScreen(async () => (await import("./screens")).SupportScreen);
@@ -29,12 +29,6 @@ const WithdrawMethodPickerScreen = lazyScreen(
 );
 const WithdrawalScreen = lazyScreen(async () => (await import("./screens")).WithdrawalScreen);
 const AddPaymentScreen = lazyScreen(async () => (await import("./screens")).AddPaymentScreen);
-
-function placeholder(title: string, testID: string): ComponentType {
-  return function Placeholder() {
-    return <PlaceholderPage title={title} testID={testID} />;
-  };
-}
 
 interface Page {
   // Screens read their own params through useRoute; the table only needs a component.
@@ -63,7 +57,7 @@ export const pages: Record<PageName, Page> = {
   EditProfile: { component: EditProfileScreen },
   Withdrawal: { component: WithdrawalScreen },
   AddPayment: { component: AddPaymentScreen },
-  MySubmissions: { component: placeholder("My Submissions", "page-my-submissions") },
+  MySubmissions: { component: MySubmissionsScreen },
   EmailVerification: { component: EmailVerificationPage },
   Referral: { component: ReferralScreen },
   Kyc: { component: KycScreen },

@@ -26,5 +26,6 @@ export { KycScreen } from "../home/screens/kyc_screen";
 export { SupportScreen } from "../home/screens/support_screen";
 export { TransferScreen } from "../home/screens/transfer_screen";
 export { TransactionsScreen } from "../home/screens/transactions_screen";
+export { MySubmissionsScreen } from "../home/screens/my_submissions_screen";
 
 export { PageStack } from "./page_stack";

@@ -175,10 +175,24 @@ interface Block {
 interface Quote {
   channel: Channel;
   amountText: string;
-  amountCents: number;
-  feeCents: number;
-  netCents: number;
+  amountCents: bigint;
+  feeCents: bigint;
+  netCents: bigint;
   block: Block | null;
+}
+
+/** Cents of a decimal text, exactly (amounts may be far beyond a double's whole numbers); half a cent rounds up. */
+function centsOf(text: string): bigint {
+  const [whole, fraction = ""] = text.split(".");
+  const padded = fraction.padEnd(3, "0");
+  const cents = BigInt(whole) * 100n + BigInt(padded.slice(0, 2));
+  return Number(padded[2]) >= 5 ? cents + 1n : cents;
+}
+
+function bigMoneyText(cents: bigint): string {
+  const sign = cents < 0n ? "-" : "";
+  const abs = cents < 0n ? -cents : cents;
+  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, "0")}`;
 }
 
 export function registerWithdrawalRoutes(app: Hono<StandInEnv>, store: Store): void {
@@ -218,21 +232,22 @@ export function registerWithdrawalRoutes(app: Hono<StandInEnv>, store: Store): v
       cash: { feeMode: string; feeFixed: string; feePercent: string };
     };
     const rules = channel === "cash" ? settings.cash : settings.bankAndCrypto;
-    const amountCents = Math.round(Number(amountText) * 100);
+    const amountCents = centsOf(amountText);
+    // Percent fees in hundredths of a percent, rounded half up to the cent.
     const feeCents =
       rules.feeMode === "percent"
-        ? Math.round((amountCents * Number(rules.feePercent)) / 100)
+        ? (amountCents * BigInt(Math.round(Number(rules.feePercent) * 100)) + 5000n) / 10000n
         : rules.feeMode === "fixed"
-          ? Math.round(Number(rules.feeFixed) * 100)
-          : 0;
+          ? centsOf(rules.feeFixed)
+          : 0n;
     const netCents = amountCents - feeCents;
     const minimum = settings.minimumOffChainAfterFee;
     let block: Block | null = null;
     if (user.frozen) {
       block = { code: "FROZEN", message: "Your account is frozen. Contact support." };
-    } else if (amountCents > user.balanceCents) {
+    } else if (amountCents > BigInt(user.balanceCents)) {
       block = { code: "INSUFFICIENT_BALANCE", message: "Amount exceeds available balance" };
-    } else if (netCents < Math.round(Number(minimum) * 100)) {
+    } else if (netCents < centsOf(minimum)) {
       block = { code: "MIN_WITHDRAWAL_AMOUNT", message: `Minimum net payout is ${minimum} USDT after fees` };
     } else if (!methodsOf(user).some((m) => channelOf(m.channel) === channel)) {
       block = { code: "NO_PAYOUT_METHOD_FOR_CHANNEL", message: "Add a payout method for this channel first" };
@@ -251,8 +266,8 @@ export function registerWithdrawalRoutes(app: Hono<StandInEnv>, store: Store): v
       {
         payoutChannel: q.channel,
         requestedAmount: q.amountText,
-        feeAmount: moneyText(q.feeCents),
-        netPayoutAmount: moneyText(q.netCents),
+        feeAmount: bigMoneyText(q.feeCents),
+        netPayoutAmount: bigMoneyText(q.netCents),
         grossDebitAmount: q.amountText,
         spendableBalance: moneyText(user.balanceCents),
         withdrawalFeeMode: rules.feeMode,
@@ -291,9 +306,9 @@ export function registerWithdrawalRoutes(app: Hono<StandInEnv>, store: Store): v
     const record: WithdrawalRecord = {
       id: newId("wdr"),
       userId: user.id,
-      requestedAmount: moneyText(q.amountCents),
-      feeAmount: moneyText(q.feeCents),
-      netPayoutAmount: moneyText(q.netCents),
+      requestedAmount: bigMoneyText(q.amountCents),
+      feeAmount: bigMoneyText(q.feeCents),
+      netPayoutAmount: bigMoneyText(q.netCents),
       payoutChannel: q.channel,
       destinationDetails: method.details,
       status: "PENDING",
@@ -302,12 +317,13 @@ export function registerWithdrawalRoutes(app: Hono<StandInEnv>, store: Store): v
       payoutAt: null,
       createdAt: iso(Date.now()),
     };
-    user.balanceCents -= q.amountCents;
+    // Only an amount within the balance gets here, so it fits a number.
+    user.balanceCents -= Number(q.amountCents);
     data().requests.unshift(record);
     store.addLedger(user, {
       type: "WITHDRAWAL",
       rewardKind: null,
-      amount: moneyText(-q.amountCents),
+      amount: bigMoneyText(-q.amountCents),
       referenceId: record.id,
       txHash: null,
       description: `${DEFAULT_LABELS[q.channel]} withdrawal`,

@@ -6,6 +6,7 @@ import { ApiConstants } from "../../home/services/api_constants";
 import {
   AppException,
   fullText,
+  isHtmlDocument,
   isJsonMap,
   requireResponseMap,
   textForm,
@@ -315,7 +316,9 @@ export class AuthService {
     const body = failure.response?.data;
     if (failure.response === undefined || body === undefined || body === null)
       return fallback("Connection error");
-    if (typeof body === "string") return nonBlank(body) ?? fallback("Unknown error");
+    // A gateway's error page is no message for the user.
+    if (typeof body === "string")
+      return (isHtmlDocument(body) ? undefined : nonBlank(body)) ?? fallback("Unknown error");
     if (!isJsonMap(body)) return textForm(body);
     const outer = body.message;
     const message = isJsonMap(outer) ? outer.message : outer;

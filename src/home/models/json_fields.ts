@@ -33,7 +33,7 @@ export function strictInt(json: JsonMap, key: string): number {
   const value = json[key];
   if (isMissing(value)) return 0;
   if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not a whole number: ${textForm(value)}`);
   }
   return value;
 }

@@ -1,9 +1,13 @@
 import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
 import { firstPresent, isMissing } from "./json_fields";
 
+/** What an amount beyond the number range shows: JSON's 1e999 reads as Infinity, which is no figure. */
+export const unreadableAmount = "—";
+
 /** The first present (not null) key's value in its text form, else the fallback. */
 function firstText(json: JsonMap, keys: readonly string[], fallback: string): string {
   const value = firstPresent(json, keys);
+  if (typeof value === "number" && !Number.isFinite(value)) return unreadableAmount;
   return isMissing(value) ? fallback : textForm(value);
 }
 
@@ -27,6 +31,7 @@ export class RewardHistoryItem {
 
   /** "+20 pts", or "-5 pts" for a negative amount. */
   get amountLabel(): string {
+    if (this.amount === unreadableAmount) return unreadableAmount;
     return this.amount.startsWith("-") ? `${this.amount} pts` : `+${this.amount} pts`;
   }
 

@@ -257,7 +257,7 @@ export function AddPaymentScreen() {
           void reload();
           AppToast.show(activeL10n.payoutAlreadyRemoved, true);
         } else if (error.statusCode === 401) {
-          AppToast.show(activeL10n.payoutSessionExpired, true);
+          // The sign-in has ended: the app closes its pages and says "Session expired" once for every screen.
         } else {
           AppToast.show(error.message, true);
           if (error.uncertain) await reload();
@@ -491,12 +491,9 @@ function PayoutMethodCard({
           <AppFixedIcon icon={cardIcon(method.channel)} size={sp(22)} color={AppColors.accent} />
         </View>
         <View style={styles.flex}>
-          <AppText numberOfLines={1} style={[styles.cardTitle, { fontSize: sp(15) }]}>
-            {userText(title)}
-          </AppText>
+          <AppText style={[styles.cardTitle, { fontSize: sp(15) }]}>{userText(title)}</AppText>
           <AppText
             testID={`payout-card-details-${index}`}
-            numberOfLines={3}
             style={[styles.muted, { fontSize: sp(12), marginTop: h(4), lineHeight: sp(12) * 1.45 }]}
           >
             {userText(method.details)}

@@ -17,6 +17,7 @@ import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../.
 import { useScale } from "../../theme/scale";
 import { PackageModel } from "../models/package_models";
 import { PackageService } from "../services/package_service";
+import { FitText } from "../widgets/fit_text";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
 // This screen's texts are English in both languages.
@@ -177,9 +178,9 @@ const PackageGridCard = memo(function PackageGridCard({
           style={[
             styles.card,
             {
-              // A cell is 1.2 times as wide as it is tall.
+              // A cell is 1.2 times as wide as it is tall, and taller where its texts need it.
               width,
-              height: width / 1.2,
+              minHeight: width / 1.2,
               padding: w(14),
               borderRadius: r(20),
               borderColor: active ? withOpacity(AppColors.accent, 70) : withOpacity(AppColors.white, 8),
@@ -188,17 +189,15 @@ const PackageGridCard = memo(function PackageGridCard({
           ]}
         >
           <View style={styles.topRow}>
-            {/* Long figures wrap their unit to a second line rather than being cut. */}
-            <AppText
+            {/* A long figure shrinks with its unit, reading left to right, and leaves the badge its room. */}
+            <FitText
               testID={`package-price-${pkg.id}`}
-              style={[styles.price, { fontSize: sp(18) }]}
-              numberOfLines={2}
-            >
-              {"\u2066"}
-              {pkg.priceUsdt}
-              <AppText style={[styles.priceUnit, { fontSize: sp(12) }]}>{texts.usdtSuffix}</AppText>
-              {"\u2069"}
-            </AppText>
+              containerStyle={styles.priceBox}
+              style={{ ...styles.price, fontSize: sp(18) }}
+              text={pkg.priceUsdt}
+              suffix={texts.usdtSuffix}
+              suffixStyle={{ ...styles.priceUnit, fontSize: sp(12) }}
+            />
             <View style={[styles.badge, { marginStart: w(6) }]}>
               {active ? (
                 <View
@@ -234,13 +233,11 @@ const PackageGridCard = memo(function PackageGridCard({
               <View
                 style={[styles.chip, { paddingHorizontal: w(8), paddingVertical: h(4), borderRadius: r(8) }]}
               >
-                <AppText
+                <FitText
                   testID={`package-daily-${pkg.id}`}
-                  style={[styles.chipText, { fontSize: sp(10) }]}
-                  numberOfLines={1}
-                >
-                  {ltr(`${texts.dailyPrefix}${pkg.dailyRewardPoints}${texts.dailySuffix}`)}
-                </AppText>
+                  style={{ ...styles.chipText, fontSize: sp(10) }}
+                  text={ltr(`${texts.dailyPrefix}${pkg.dailyRewardPoints}${texts.dailySuffix}`)}
+                />
               </View>
               <View style={isRtl ? styles.mirrored : undefined}>
                 <AppFixedIcon icon="arrow-forward" size={sp(16)} color={AppColors.muted} />
@@ -276,9 +273,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.card,
   },
   topRow: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
-  price: { flexShrink: 1, color: AppColors.white, fontWeight: "900" },
-  priceUnit: { color: withOpacity(AppColors.white, 80), fontWeight: "800" },
-  badge: { flexDirection: "row", alignItems: "center" },
+  priceBox: { flexShrink: 1 },
+  price: { color: AppColors.white, fontWeight: "900", writingDirection: "ltr" },
+  priceUnit: { color: withOpacity(AppColors.white, 80), fontWeight: "800", writingDirection: "ltr" },
+  badge: { flexDirection: "row", alignItems: "center", flexShrink: 0 },
   badgeDot: { backgroundColor: AppColors.accent },
   badgeText: { fontWeight: "800" },
   name: { color: AppColors.white, fontWeight: "700" },

@@ -15,6 +15,7 @@ import { ltr } from "../../theme/bidi";
 import { easeOutQuart } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import type { PackageHoldingModel, PackageModel } from "../models/package_models";
+import { FitText } from "../widgets/fit_text";
 import { FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import {
   balanceFigureText,
@@ -98,36 +99,6 @@ export function SessionBalanceCounter({
 
   return (
     <FitText testID="dashboard-balance" text={ltr(balanceFigureText(displayValue, currency))} style={style} />
-  );
-}
-
-/**
- * One line of text that shrinks to the width it is given (it never grows). The text is measured at its own
- * size off screen, which works alike on every platform.
- */
-export function FitText({ text, style, testID }: { text: string; style: TextStyle; testID?: string }) {
-  const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const base = style.fontSize ?? 14;
-  const factor = available > 0 && natural > available ? available / natural : 1;
-  return (
-    <View onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
-      <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
-        <AppText
-          style={[style, { fontSize: base }]}
-          onLayout={(e) => setNatural(Math.ceil(e.nativeEvent.layout.width))}
-        >
-          {text}
-        </AppText>
-      </View>
-      <AppText
-        testID={testID}
-        style={[style, { fontSize: Math.floor(base * factor * 10) / 10 }]}
-        numberOfLines={1}
-      >
-        {text}
-      </AppText>
-    </View>
   );
 }
 
@@ -218,7 +189,7 @@ export function PackageCard({
           styles.packageCard,
           {
             width: w(147),
-            height: h(150),
+            minHeight: h(150),
             borderRadius: r(20),
             paddingHorizontal: w(12),
             paddingVertical: h(11),
@@ -234,16 +205,20 @@ export function PackageCard({
         <AppText style={[styles.packageName, { fontSize: sp(13) }]} numberOfLines={1}>
           {pkg.name}
         </AppText>
-        <AppText style={[styles.packagePrice, { marginTop: h(4), fontSize: sp(18) }]} numberOfLines={1}>
-          {ltr(`${formatPackagePrice(pkg.priceUsdt)} USDT`)}
-        </AppText>
+        <FitText
+          containerStyle={{ marginTop: h(4) }}
+          style={{ ...styles.packagePrice, fontSize: sp(18) }}
+          text={ltr(`${formatPackagePrice(pkg.priceUsdt)} USDT`)}
+        />
         <AppText style={[styles.packageLabel, { marginTop: h(6), fontSize: sp(10) }]} numberOfLines={1}>
           {l10n.packagesDailyReturn}
         </AppText>
-        <AppText style={[styles.packageReturn, { marginTop: h(2), fontSize: sp(11) }]} numberOfLines={1}>
-          {ltr(formatDailyReturn(pkg.dailyRewardPoints))}
-        </AppText>
-        <View style={styles.fill} />
+        <FitText
+          containerStyle={{ marginTop: h(2) }}
+          style={{ ...styles.packageReturn, fontSize: sp(11) }}
+          text={ltr(formatDailyReturn(pkg.dailyRewardPoints))}
+        />
+        <View style={[styles.fill, { minHeight: h(8) }]} />
         <View
           style={[
             styles.pill,
@@ -327,21 +302,20 @@ export function MyHoldingDashboardTile({
           </AppText>
         </View>
         <View style={[styles.spread, { marginTop: h(10), gap: w(10) }]}>
-          <View style={styles.shrink}>
-            <AppText style={[styles.holdingName, { fontSize: sp(16) }]} numberOfLines={1}>
+          <View style={styles.nameColumn}>
+            <AppText style={[styles.holdingName, { fontSize: sp(16) }]} numberOfLines={2}>
               {holding.packageName}
             </AppText>
-            <AppText
-              style={[styles.holdingReward, { marginTop: h(3), fontSize: sp(10.5) }]}
-              numberOfLines={1}
-            >
-              {`${l10n.packagesDailyReward}: ${holding.dailyRewardPoints}`}
+            <AppText style={[styles.holdingReward, { marginTop: h(3), fontSize: sp(10.5) }]}>
+              {`${l10n.packagesDailyReward}: ${ltr(holding.dailyRewardPoints)}`}
             </AppText>
           </View>
-          <View style={styles.endAligned}>
-            <AppText style={[styles.holdingName, { fontSize: sp(16) }]} numberOfLines={1}>
-              {ltr(`${holding.priceUsdt} USDT`)}
-            </AppText>
+          {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
+          <View style={styles.figureColumn}>
+            <FitText
+              style={{ ...styles.holdingName, fontSize: sp(16) }}
+              text={ltr(`${holding.priceUsdt} USDT`)}
+            />
             <AppText style={[styles.holdingLabel, { marginTop: h(3), fontSize: sp(10) }]}>
               {l10n.packagesPrincipal}
             </AppText>
@@ -444,18 +418,9 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   row: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  endAligned: { alignItems: "flex-end" },
+  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "45%" },
+  figureColumn: { alignItems: "flex-end", flexShrink: 1, maxWidth: "55%" },
   mirrored: { transform: [{ scaleX: -1 }] },
-  measure: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    width: 10000,
-    flexDirection: "row",
-    alignItems: "flex-start",
-    opacity: 0,
-    pointerEvents: "none",
-  },
   miniButton: {
     alignItems: "center",
     justifyContent: "center",

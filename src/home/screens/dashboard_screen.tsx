@@ -26,13 +26,13 @@ import { NotificationService } from "../services/notification_service";
 import { PackageService } from "../services/package_service";
 import { RewardsService } from "../services/rewards_service";
 import type { ShellAction } from "../shell_actions";
+import { FitText } from "../widgets/fit_text";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
 import {
   EmptyHoldingsCard,
   EmptyPackagesCard,
   Entry,
-  FitText,
   MiniIconButton,
   ModernActionButton,
   MyHoldingDashboardTile,
@@ -755,8 +755,8 @@ function PackagesSection({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={{ height: h(153), marginHorizontal: -w(20) }}
-          contentContainerStyle={{ paddingHorizontal: w(20), gap: w(9), alignItems: "center" }}
+          style={{ minHeight: h(153), marginHorizontal: -w(20) }}
+          contentContainerStyle={{ paddingHorizontal: w(20), gap: w(9), alignItems: "stretch" }}
         >
           {packages.map((pkg, i) => (
             <Entry key={`${pkg.id}:${i}`} delay={100 + 50 * i}>

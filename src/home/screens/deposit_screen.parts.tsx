@@ -204,13 +204,11 @@ function NetworkInstructionBar({
   return (
     <View style={[styles.networkBar, { marginTop: h(16), padding: w(10), gap: w(10), borderRadius: r(12) }]}>
       <View style={[styles.chip, { paddingHorizontal: w(10), paddingVertical: h(5), borderRadius: r(8) }]}>
-        <AppText numberOfLines={1} style={[styles.chipText, { fontSize: sp(11) }]} testID="deposit-network">
+        <AppText style={[styles.chipText, { fontSize: sp(11) }]} testID="deposit-network">
           {userText(networkLabel === "" ? "TRC20" : networkLabel)}
         </AppText>
       </View>
       <AppText
-        numberOfLines={2}
-        ellipsizeMode="tail"
         testID="deposit-instructions"
         style={[styles.muted, styles.flex, { fontSize: sp(12), lineHeight: sp(12) * 1.4 }]}
       >
@@ -226,12 +224,7 @@ function AddressLine({ address, failed }: { address: string; failed: boolean }) 
   const shown = address.trim() !== "";
   if (shown) {
     return (
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="middle"
-        testID="deposit-address"
-        style={[styles.mono, { fontSize: sp(12.5), marginTop: h(12) }]}
-      >
+      <Text testID="deposit-address" style={[styles.mono, { fontSize: sp(12.5), marginTop: h(12) }]}>
         {address}
       </Text>
     );
@@ -319,8 +312,6 @@ export function ProofPicker({ proof, onPick }: { proof: PickedImage | null; onPi
               {proof !== null ? l10n.depositProofSelected : l10n.depositUploadPaymentProof}
             </AppText>
             <AppText
-              numberOfLines={1}
-              ellipsizeMode="middle"
               style={[styles.muted, { fontSize: sp(12), marginTop: h(2) }]}
               testID="deposit-proof-name"
             >
@@ -404,7 +395,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     backgroundColor: withOpacity(AppColors.white, 4),
   },
-  chip: { backgroundColor: withOpacity(AppColors.accent, 16), flexShrink: 0, maxWidth: "40%" },
+  chip: { backgroundColor: withOpacity(AppColors.accent, 16), flexShrink: 1, maxWidth: "45%" },
   chipText: { color: AppColors.chip, fontWeight: "800" },
   mono: {
     color: AppColors.white,

@@ -177,7 +177,6 @@ function RecentExchangeRow({
         <AppText
           testID={`exchange-row-status-${index}`}
           style={[styles.status, { fontSize: sp(11), color: statusColor(status), maxWidth: "32%" }]}
-          numberOfLines={2}
         >
           {userText(status)}
         </AppText>

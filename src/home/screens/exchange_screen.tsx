@@ -312,7 +312,9 @@ function ExchangeCard({
 }) {
   const { w, h, r, sp } = useScale();
   const rateValue = rate.kind === "ready" ? rate.value : null;
-  const amountStyle = useAmountStyle();
+  const toText = toAmount === null ? noFigure : formatAmount(toAmount);
+  const amountStyle = useAmountStyle(amount);
+  const toAmountStyle = useAmountStyle(toText);
   const { isRtl } = useAppTheme();
   return (
     <PremiumGlassPanel borderRadius={r(24)} padding={w(18)} testID="exchange-card">
@@ -371,8 +373,8 @@ function ExchangeCard({
           valueTestID="exchange-to-value"
           l10n={l10n}
         >
-          <AppText testID="exchange-to-amount" style={amountStyle}>
-            {toAmount === null ? noFigure : ltr(formatAmount(toAmount))}
+          <AppText testID="exchange-to-amount" style={toAmountStyle}>
+            {toAmount === null ? noFigure : ltr(toText)}
           </AppText>
         </AmountPanel>
       </View>
@@ -380,11 +382,12 @@ function ExchangeCard({
   );
 }
 
-/** The large white bold figures of both panels. */
-function useAmountStyle() {
+/** The large white bold figures of both panels; a long figure gets smaller so it stays whole in its panel. */
+function useAmountStyle(text: string) {
   const { sp } = useScale();
   const { font } = useAppTheme();
-  return { ...font(800), color: AppColors.white, fontSize: sp(26), fontWeight: "800" as const };
+  const size = Math.max(15, (26 * 8) / Math.max(text.length, 8));
+  return { ...font(800), color: AppColors.white, fontSize: sp(size), fontWeight: "800" as const };
 }
 
 function AmountPanel({

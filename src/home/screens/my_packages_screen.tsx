@@ -21,6 +21,8 @@ import { useScale } from "../../theme/scale";
 import { PackageHoldingListX, type PackageHoldingModel } from "../models/package_models";
 import { fullText, screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
+import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { FitText } from "../widgets/fit_text";
 import { AppToast, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
 import { formatHoldingDate } from "./dashboard_screen.format";
 import { PackageDialog, PackageDialogActions } from "./package_dialog";
@@ -132,8 +134,10 @@ export function MyPackagesScreen() {
         void fetchHoldings({ showLoader: true });
       } catch (error) {
         if (!mounted.current) return;
-        setLoading(false);
         AppToast.show(screenErrorText(error), true);
+        // The server may have taken the request: the cards are read again before another exit can be asked.
+        if (isUncertainOutcome(error)) await fetchHoldings({ showLoader: true });
+        else setLoading(false);
       } finally {
         exitInFlight.current = false;
         if (mounted.current) setIsSubmittingExit(false);
@@ -382,18 +386,17 @@ const HoldingCard = memo(function HoldingCard({
         </AppText>
       </View>
       <View style={[styles.body, { paddingHorizontal: w(18), paddingVertical: h(14), gap: w(12) }]}>
-        <View style={styles.shrink}>
+        <View style={styles.nameColumn}>
           <AppText style={[styles.name, { fontSize: sp(18) }]} numberOfLines={2}>
             {holding.packageName}
           </AppText>
-          <AppText style={[styles.daily, { marginTop: h(6), fontSize: sp(11) }]} numberOfLines={1}>
+          <AppText style={[styles.daily, { marginTop: h(6), fontSize: sp(11) }]}>
             {`${l10n.myPackagesDailyReward}: ${ltr(holding.dailyRewardPoints)}`}
           </AppText>
         </View>
+        {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
         <View style={styles.principal}>
-          <AppText style={[styles.price, { fontSize: sp(18) }]} numberOfLines={1}>
-            {ltr(`${holding.priceUsdt} USDT`)}
-          </AppText>
+          <FitText style={{ ...styles.price, fontSize: sp(18) }} text={ltr(`${holding.priceUsdt} USDT`)} />
           <AppText style={[styles.principalLabel, { marginTop: h(4), fontSize: sp(10) }]}>
             {l10n.myPackagesPrincipal}
           </AppText>
@@ -560,7 +563,8 @@ const styles = StyleSheet.create({
   body: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
   name: { color: AppColors.white, fontWeight: "800" },
   daily: { color: AppColors.accent, fontWeight: "900" },
-  principal: { alignItems: "flex-end" },
+  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "45%" },
+  principal: { alignItems: "flex-end", flexShrink: 1, maxWidth: "55%" },
   price: { color: AppColors.white, fontWeight: "900" },
   principalLabel: { color: AppColors.muted, fontWeight: "700" },
   footer: {

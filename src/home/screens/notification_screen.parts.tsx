@@ -21,11 +21,11 @@ import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
 /**
- * A notification body with its own direction controls removed. It is a paragraph of its own, so it needs no
- * isolate around it, and the isolate's closing mark would become part of a link that ends the text.
+ * A notification body with its own direction controls removed, isolated from the screen's direction. The
+ * isolate is left open (it ends with the paragraph): a closing mark would become part of a link that ends the text.
  */
 function paragraphText(text: string): string {
-  return userText(text).slice(1, -1);
+  return userText(text).slice(0, -1);
 }
 
 /** Icon and colour of each type; every place that shows a type uses these. */

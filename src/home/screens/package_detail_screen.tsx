@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { BlurView } from "expo-blur";
 import { LinearGradient } from "expo-linear-gradient";
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import Animated, {
   Easing,
@@ -36,6 +36,8 @@ import { useScale } from "../../theme/scale";
 import { PackageModel } from "../models/package_models";
 import { screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
+import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { FitText } from "../widgets/fit_text";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
 import { PackageDialog, PackageDialogActions } from "./package_dialog";
@@ -43,6 +45,7 @@ import { PackageDialog, PackageDialogActions } from "./package_dialog";
 // Material's blue accent, the holding-period card's colour.
 const blueAccent = "#448AFF";
 const errorColor = AppColors.error;
+const entryMs = 600;
 
 // Opened without a package (only possible from a test hook): an empty page rather than a crash.
 const missingPackage = new PackageModel({
@@ -78,7 +81,8 @@ export function PackageDetailScreen() {
   // A double tap lands before React re-renders; the ref closes the gap the state leaves.
   const purchasingRef = useRef(false);
   const [isBalanceLoading, setIsBalanceLoading] = useState(true);
-  const [liveBalance, setLiveBalance] = useState("0.00");
+  // Null until the server has told us: a balance never read shows "—", not a made-up 0.00.
+  const [liveBalance, setLiveBalance] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const mounted = useRef(true);
   const active = pkg.isActive;
@@ -90,20 +94,32 @@ export function PackageDetailScreen() {
     };
   }, []);
 
-  // The live balance, read once when the page opens; a failure shows "0.00" and is only logged.
+  /**
+   * The live balance: read when the page opens, and again after a purchase whose outcome is unknown. A failure
+   * is only logged; the balance then shows "—" (`forget`: also when one was shown before, as it may be stale).
+   */
+  const fetchLiveBalance = useCallback(
+    (forget: boolean) =>
+      AuthService.instance.getMe().then(
+        (user) => {
+          if (!mounted.current) return;
+          setLiveBalance(user.balanceUsdt !== "" ? user.balanceUsdt : user.balance);
+          setIsBalanceLoading(false);
+        },
+        (error: unknown) => {
+          if (mounted.current) {
+            if (forget) setLiveBalance(null);
+            setIsBalanceLoading(false);
+          }
+          logger.debug("PACKAGE_DETAIL", `Error fetching package wallet balance: ${String(error)}`);
+        },
+      ),
+    [],
+  );
+
   useEffect(() => {
-    AuthService.instance
-      .getMe()
-      .then((user) => {
-        if (!mounted.current) return;
-        setLiveBalance(user.balanceUsdt !== "" ? user.balanceUsdt : user.balance);
-        setIsBalanceLoading(false);
-      })
-      .catch((error: unknown) => {
-        if (mounted.current) setIsBalanceLoading(false);
-        logger.debug("PACKAGE_DETAIL", `Error fetching package wallet balance: ${String(error)}`);
-      });
-  }, []);
+    void fetchLiveBalance(false);
+  }, [fetchLiveBalance]);
 
   const showSnackBar = (message: string, color: string) => AppToast.show(message, color === errorColor);
 
@@ -129,6 +145,11 @@ export function PackageDetailScreen() {
       }
     } catch (error) {
       if (mounted.current) showSnackBar(screenErrorText(error), errorColor);
+      // The server may have taken the money: the balance is read again before another purchase can start.
+      if (isUncertainOutcome(error) && mounted.current) {
+        setIsBalanceLoading(true);
+        await fetchLiveBalance(true);
+      }
     } finally {
       purchasingRef.current = false;
       if (mounted.current) setIsPurchasing(false);
@@ -152,7 +173,11 @@ export function PackageDetailScreen() {
     void executePurchase();
   };
 
-  const balanceValue = isBalanceLoading ? l10n.packageDetailProcessing : ltr(`${liveBalance} USDT`);
+  const balanceValue = isBalanceLoading
+    ? l10n.packageDetailProcessing
+    : liveBalance === null
+      ? "—"
+      : ltr(`${liveBalance} USDT`);
   const legal = legalPageUrls();
   const barHeight = h(96) + insets.bottom;
 
@@ -285,16 +310,15 @@ export function PackageDetailScreen() {
             ]}
           >
             <AppFixedIcon icon="account-balance-wallet" size={sp(18)} color={AppColors.accent} />
-            <AppText style={[styles.dialogBalanceLabel, { fontSize: sp(13) }]} numberOfLines={1}>
+            <AppText style={[styles.dialogBalanceLabel, { fontSize: sp(13) }]}>
               {l10n.packageDetailAvailableBalance}
             </AppText>
-            <AppText
+            <FitText
               testID="purchase-dialog-balance"
-              style={[styles.dialogBalanceValue, { fontSize: sp(13) }]}
-              numberOfLines={1}
-            >
-              {balanceValue}
-            </AppText>
+              containerStyle={styles.shrink}
+              style={{ ...styles.dialogBalanceValue, fontSize: sp(13) }}
+              text={balanceValue}
+            />
           </View>
           <View style={{ marginTop: h(14) }}>
             <PackageInvestLegalFootnote
@@ -360,15 +384,15 @@ function MainHero({ pkg, active }: { pkg: PackageModel; active: boolean }) {
       <AppText testID="package-detail-name" style={[styles.heroName, { marginTop: h(18), fontSize: sp(32) }]}>
         {pkg.name}
       </AppText>
-      {/* A figure and its unit read left to right in both directions. */}
-      <View style={[styles.priceRow, { marginTop: h(10) }]}>
-        <AppText testID="package-detail-price" style={[styles.heroPrice, { fontSize: sp(28) }]}>
-          {pkg.priceUsdt}
-        </AppText>
-        <AppText style={[styles.heroUnit, { fontSize: sp(14), marginLeft: w(6) }]}>
-          {l10n.packageDetailUsdt}
-        </AppText>
-      </View>
+      {/* A figure and its unit read left to right in both directions, and shrink together to the card. */}
+      <FitText
+        testID="package-detail-price"
+        containerStyle={[styles.priceRow, { marginTop: h(10) }]}
+        style={{ ...styles.heroPrice, fontSize: sp(28) }}
+        text={pkg.priceUsdt}
+        suffix={` ${l10n.packageDetailUsdt}`}
+        suffixStyle={{ ...styles.heroUnit, fontSize: sp(14) }}
+      />
     </LinearGradient>
   );
 }
@@ -458,17 +482,14 @@ function ListTile({
   return (
     <View style={[styles.tile, { paddingVertical: h(14), gap: w(12) }]}>
       {iconBox}
-      <AppText style={[styles.tileLabel, styles.fill, { fontSize: sp(13) }]} numberOfLines={1}>
-        {label}
-      </AppText>
-      <AppText
+      <AppText style={[styles.tileLabel, styles.labelFill, { fontSize: sp(13) }]}>{label}</AppText>
+      {/* A long figure shrinks rather than losing its end or squeezing the label. */}
+      <FitText
         testID={testID}
-        style={[styles.tileValue, styles.shrink, { color: valueColor, fontSize: sp(14) }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
-        {value}
-      </AppText>
+        containerStyle={styles.shrink}
+        style={{ ...styles.tileValue, color: valueColor, fontSize: sp(14) }}
+        text={value}
+      />
     </View>
   );
 }
@@ -543,7 +564,7 @@ function GlowOrb() {
 
 /**
  * One block's entry: it fades in over 600 ms while rising from `slide` times its own height below its place.
- * Until its delay is over it is invisible, and takes no taps.
+ * It takes no taps until it stands in place, fully drawn.
  */
 function EntryEffect({
   delay,
@@ -558,10 +579,10 @@ function EntryEffect({
 }) {
   const progress = useSharedValue(0);
   const height = useSharedValue(0);
-  const [interactive, setInteractive] = useState(delay === 0);
+  const [interactive, setInteractive] = useState(false);
   useEffect(() => {
-    progress.set(withDelay(delay, withTiming(1, { duration: 600, easing: Easing.linear })));
-    const timer = setTimeout(() => setInteractive(true), delay);
+    progress.set(withDelay(delay, withTiming(1, { duration: entryMs, easing: Easing.linear })));
+    const timer = setTimeout(() => setInteractive(true), delay + entryMs);
     return () => clearTimeout(timer);
   }, [delay, progress]);
   const animated = useAnimatedStyle(() => {
@@ -598,9 +619,9 @@ const styles = StyleSheet.create({
   caption: { color: AppColors.accent, fontWeight: "800", letterSpacing: 1.5 },
   statusLabel: { fontWeight: "800", letterSpacing: 1 },
   heroName: { color: AppColors.white, fontWeight: "900" },
-  priceRow: { flexDirection: "row", alignItems: "baseline", direction: "ltr", alignSelf: "flex-start" },
-  heroPrice: { color: AppColors.white, fontWeight: "800" },
-  heroUnit: { color: AppColors.muted, fontWeight: "700" },
+  priceRow: { direction: "ltr", alignSelf: "flex-start", maxWidth: "100%" },
+  heroPrice: { color: AppColors.white, fontWeight: "800", writingDirection: "ltr" },
+  heroUnit: { color: AppColors.muted, fontWeight: "700", writingDirection: "ltr" },
   metric: { flex: 1, borderWidth: 1 },
   metricTitle: { fontWeight: "700", flexShrink: 1 },
   metricValue: { color: AppColors.white, fontWeight: "900" },
@@ -620,6 +641,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.accent, 10),
   },
   tileLabel: { color: AppColors.white, fontWeight: "600" },
+  labelFill: { flexGrow: 1, maxWidth: "60%" },
   tileValue: { fontWeight: "700" },
   bottomBar: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden" },
   barShade: { backgroundColor: withOpacity(AppColors.background, 70) },
@@ -645,6 +667,6 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     backgroundColor: withOpacity(AppColors.white, 5),
   },
-  dialogBalanceLabel: { color: AppColors.white, fontWeight: "600", flex: 1 },
-  dialogBalanceValue: { color: AppColors.accent, fontWeight: "800", flexShrink: 1 },
+  dialogBalanceLabel: { color: AppColors.white, fontWeight: "600", flexGrow: 1, maxWidth: "60%" },
+  dialogBalanceValue: { color: AppColors.accent, fontWeight: "800" },
 });

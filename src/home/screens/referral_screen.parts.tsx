@@ -178,13 +178,10 @@ function RewardRowItem({
   return (
     <View style={[styles.row, { paddingVertical: h(14), gap: w(12) }]}>
       <AppFixedIcon icon={icon} size={sp(20)} color={AppColors.accent} />
-      <AppText numberOfLines={1} style={[styles.rowLabel, { fontSize: sp(13) }]}>
-        {label}
-      </AppText>
+      <AppText style={[styles.rowLabel, { fontSize: sp(13) }]}>{label}</AppText>
       <OutfitText
         weight={800}
         testID={testID}
-        numberOfLines={1}
         style={[
           styles.rowValue,
           { fontSize: sp(14), color: highlighted ? AppColors.accent : AppColors.white },

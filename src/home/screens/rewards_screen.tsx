@@ -357,10 +357,8 @@ function RewardHistoryTile({
       >
         <StarBadge size={r(44)} />
         <View style={styles.grow}>
-          <AppText style={[styles.tileTitle, { fontSize: sp(14) }]} numberOfLines={2}>
-            {userText(item.title)}
-          </AppText>
-          <AppText style={[styles.tileDate, { marginTop: h(4), fontSize: sp(11) }]} numberOfLines={1}>
+          <AppText style={[styles.tileTitle, { fontSize: sp(14) }]}>{userText(item.title)}</AppText>
+          <AppText style={[styles.tileDate, { marginTop: h(4), fontSize: sp(11) }]}>
             {ltr(formatRewardDate(item.date))}
           </AppText>
         </View>
@@ -504,9 +502,8 @@ function DetailRow({ label, value, onCopy }: { label: string; value: string; onC
     <View style={[styles.row, { gap: w(12) }]}>
       <AppText style={[styles.rowLabel, { fontSize: sp(12) }]}>{label}</AppText>
       <View style={[styles.rowValueBox, { gap: w(6) }]}>
-        <AppText style={[styles.rowValue, { fontSize: sp(13) }]} numberOfLines={3}>
-          {value}
-        </AppText>
+        {/* Shown whole, however long: a reference is read and compared, never guessed from its start. */}
+        <AppText style={[styles.rowValue, { fontSize: sp(13) }]}>{value}</AppText>
         {onCopy ? (
           <TactileWrapper onTap={onCopy} testID="reward-detail-copy">
             <View

@@ -449,8 +449,6 @@ function DetailRow({
       <View style={[styles.detailValueBox, { gap: w(6) }]}>
         <AppText
           testID={testID}
-          numberOfLines={1}
-          ellipsizeMode="tail"
           style={[styles.detailValue, { fontSize: sp(13), textAlign: isRtl ? "left" : "right" }]}
         >
           {value}

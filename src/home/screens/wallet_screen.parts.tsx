@@ -94,14 +94,17 @@ export function MetricPicker({
   const { w, h, r, sp } = useScale();
   const { width: windowWidth } = useWindowDimensions();
   const pill = useRef<View>(null);
-  const [menuAt, setMenuAt] = useState<{ top: number; start: number } | null>(null);
+  // The menu opens at once and shows when the pill's place on screen is known.
+  const [menuAt, setMenuAt] = useState<{ top: number; start: number; placed: boolean } | null>(null);
   const look = metricLook[selected];
 
   const open = () => {
-    const place = (x: number, y: number, width: number) =>
-      setMenuAt({ top: y + 50, start: isRtl ? windowWidth - (x + width) : x });
-    if (pill.current) pill.current.measureInWindow((x, y, width) => place(x, y, width));
-    else place(0, 0, 0);
+    setMenuAt({ top: 0, start: 0, placed: false });
+    pill.current?.measureInWindow((x, y, width) =>
+      setMenuAt((shown) =>
+        shown ? { top: y + 50, start: isRtl ? windowWidth - (x + width) : x, placed: true } : shown,
+      ),
+    );
   };
   const choose = (metric: WalletMetric) => {
     setMenuAt(null);

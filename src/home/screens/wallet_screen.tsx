@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
-import { ltr } from "../../theme/bidi";
+import { ltr, userText } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import { fullText, type JsonMap } from "../services/api_error";
@@ -175,7 +175,7 @@ export function WalletScreen({ onAction }: { onAction: ShellActionHandler }) {
   );
 
   const bars = useMemo(
-    () => chartData.map((bar) => ({ ...bar, label: shortBarLabel(bar.label, lang) })),
+    () => chartData.map((bar) => ({ ...bar, label: userText(shortBarLabel(bar.label, lang)) })),
     [chartData, lang],
   );
   const look = metricLook[selectedMetric];

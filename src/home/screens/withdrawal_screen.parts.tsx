@@ -78,6 +78,7 @@ export function ChannelHero({ channel }: { channel: string }) {
   );
 }
 
+// Label and details wrap in full: an account number cut short could be mistaken for another.
 export function PayoutDropdownLabel({ method }: { method: PayoutMethod }) {
   const l10n = useL10n();
   const { w, h, r, sp } = useScale();
@@ -88,10 +89,8 @@ export function PayoutDropdownLabel({ method }: { method: PayoutMethod }) {
         <AppFixedIcon icon="account-balance-wallet" size={sp(20)} color={AppColors.accent} />
       </View>
       <View style={styles.flex}>
-        <AppText numberOfLines={1} style={[styles.methodLabel, { fontSize: sp(14) }]}>
-          {userText(label)}
-        </AppText>
-        <AppText numberOfLines={1} style={[styles.muted, { fontSize: sp(12), marginTop: h(2) }]}>
+        <AppText style={[styles.methodLabel, { fontSize: sp(14) }]}>{userText(label)}</AppText>
+        <AppText style={[styles.muted, { fontSize: sp(12), marginTop: h(2) }]}>
           {userText(method.details)}
         </AppText>
       </View>
@@ -128,9 +127,7 @@ function PayoutSelectorMessage({
         <AppFixedIcon icon={icon} size={sp(24)} color={AppColors.accent} />
         <View style={styles.flex}>
           <AppText style={[styles.methodLabel, { fontSize: sp(14) }]}>{title}</AppText>
-          <AppText numberOfLines={2} style={[styles.muted, { fontSize: sp(12), marginTop: h(2) }]}>
-            {subtitle}
-          </AppText>
+          <AppText style={[styles.muted, { fontSize: sp(12), marginTop: h(2) }]}>{subtitle}</AppText>
         </View>
         <View style={isRtl ? styles.mirrored : undefined}>
           <AppFixedIcon icon="chevron-right" size={sp(22)} color={AppColors.muted} />

@@ -18,7 +18,7 @@ export class AppException extends Error {
 export function fullText(error: unknown): string {
   if (error instanceof AppException || isHttpFailure(error)) return error.toString();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  return ownText(error);
 }
 
 /** What a screen shows for a failed call: the error's text with every "Exception: " taken out. */
@@ -33,15 +33,46 @@ export function isJsonMap(value: unknown): value is JsonMap {
   );
 }
 
-/** A JSON value in its text form: texts unchanged, numbers in decimal, nested values as JSON. */
+/**
+ * A JSON value in its text form: texts unchanged, numbers in decimal, nested values as JSON. Never throws:
+ * a value JSON cannot write (nested thousands deep, a cycle, a BigInt) falls back to its own text, and one
+ * without a usable text of its own (an own `toString` that is no function) to its kind.
+ */
 export function textForm(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   try {
-    return JSON.stringify(value);
+    const json = JSON.stringify(value);
+    if (typeof json === "string") return json;
   } catch {
-    return String(value);
+    // not writable as JSON; try its own text below
   }
+  return ownText(value);
+}
+
+/** `String(value)`, or the value's kind when it has no usable text of its own. */
+function ownText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return kindOf(value);
+  }
+}
+
+function kindOf(value: unknown): string {
+  try {
+    return Object.prototype.toString.call(value);
+  } catch {
+    return "[object]";
+  }
+}
+
+/**
+ * A gateway's or server's error page (a 502 from a proxy, say) is a document for a browser, not a message for
+ * the user: such a body counts as no text.
+ */
+export function isHtmlDocument(body: string): boolean {
+  return /^\s*(<!doctype\s+html|<html[\s>]|<head[\s>]|<body[\s>])/i.test(body);
 }
 
 export const timeoutMessage = "Upload timed out. Please check your connection and try again.";
@@ -61,7 +92,7 @@ export function apiErrorMessage(failure: HttpFailure, fallback = "Unknown error"
     const message = body.message ?? body.error;
     if (message !== undefined && message !== null) return textForm(message);
   }
-  if (typeof body === "string" && body.trim() !== "") return body.trim();
+  if (typeof body === "string" && body.trim() !== "" && !isHtmlDocument(body)) return body.trim();
   if (isTimeout(failure)) return timeoutMessage;
   if (failure.description) return failure.description;
   return fallback;

@@ -2,6 +2,7 @@ import { Settings } from "../../app/settings";
 import { logger } from "../../app/logger";
 import { AppException, isJsonMap, textForm, type JsonMap } from "./api_error";
 import { ApiClient, isHttpFailure, type HttpAnswer, type RequestOptions } from "./http_client";
+import { isSegmentId } from "./operator_call";
 
 /** Where a coin's figures came from; only coins of the primary service have a history and a description there. */
 export type CoinSource = "primary" | "fallback";
@@ -44,11 +45,14 @@ export class CryptoCoin {
     );
   }
 
-  /** A JSON number as it is; anything else through its text form, 0 when that is not a number. */
+  /**
+   * A JSON number as it is; anything else through its text form, 0 when that is not a number. A figure
+   * beyond the number range (1e999 reads as Infinity) is as unreadable as a text that does not parse.
+   */
   static asDouble(value: unknown): number {
-    if (typeof value === "number") return value;
-    const text = optionalText(value).trim();
-    return decimalNumber.test(text) ? Number(text) : 0;
+    const text = typeof value === "number" ? "" : optionalText(value).trim();
+    const number = typeof value === "number" ? value : decimalNumber.test(text) ? Number(text) : 0;
+    return Number.isFinite(number) ? number : 0;
   }
 }
 
@@ -210,6 +214,8 @@ export class CryptoService {
     const stored = CryptoService.chartCache.get(key);
     if (stored && storedAt !== undefined && this.clock.now() - storedAt < chartMaxAgeMs) return stored;
 
+    // An id that is no path segment would address another endpoint of the service: nothing is asked.
+    if (!isSegmentId(coinId)) throw new AppException(genericMarketError);
     const params: Record<string, string | number> = { vs_currency: "usd", days: Math.trunc(days) };
     if (days <= 7) params.interval = "hourly";
 
@@ -240,6 +246,7 @@ export class CryptoService {
   async getCoinDescription(coinId: string): Promise<string> {
     const stored = CryptoService.descriptionCache.get(coinId);
     if (stored !== undefined) return stored;
+    if (!isSegmentId(coinId)) return descriptionUnavailableText;
     try {
       await this.throttle();
       const answer = await this.primaryClient.get(`/coins/${encodeURIComponent(coinId)}`, {

@@ -19,10 +19,15 @@ export async function operatorCall<T>(work: () => Promise<T>, fallback?: string)
 }
 
 /**
- * An id placed in a request path, as one encoded segment. An empty id is refused before anything is sent,
- * so that it can never address a neighbouring endpoint.
+ * Whether an id can stand as one path segment. An empty id, "." and ".." cannot: encoding keeps dots, and
+ * resolving the address then drops or climbs the segment, so the request would reach a neighbouring endpoint.
  */
+export function isSegmentId(id: string): boolean {
+  return id.trim() !== "" && id !== "." && id !== "..";
+}
+
+/** An id placed in a request path, as one encoded segment; an id that is none is refused before sending. */
 export function pathSegment(id: string, what: string): string {
-  if (id.trim() === "") throw new AppException(`Missing ${what} id`);
+  if (!isSegmentId(id)) throw new AppException(`Missing ${what} id`);
   return encodeURIComponent(id);
 }

@@ -1,9 +1,10 @@
 import { logger } from "../../app/logger";
 import { AuthService } from "../../auth/services/auth_service";
 import { PackageHoldingModel, PackageModel } from "../models/package_models";
-import { AppException, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
+import { AppException, fullText, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall, pathSegment } from "./operator_call";
+import { isUncertainOutcome, UncertainOutcome } from "./uncertain_outcome";
 
 /** Reads the "items" array of a list answer; anything but an array there is an empty list. */
 function readItems<T>(body: JsonMap, read: (json: JsonMap) => T): T[] {
@@ -44,10 +45,15 @@ export class PackageService {
       if (answer.status !== 200 && answer.status !== 201) {
         throw new AppException(`Purchase failed: ${answer.statusText || `status ${answer.status}`}`);
       }
-      return PackageHoldingModel.fromJson(
-        requireResponseMap(answer.data, "Invalid package purchase response"),
-      );
-    }, "Purchase failed");
+      try {
+        return PackageHoldingModel.fromJson(
+          requireResponseMap(answer.data, "Invalid package purchase response"),
+        );
+      } catch (error) {
+        // The server said yes in words we cannot read: the money may well have been taken.
+        throw new UncertainOutcome(error instanceof AppException ? error.message : fullText(error));
+      }
+    }, "Purchase failed").catch(noteUncertain);
   }
 
   /** True when the server took the request (200 or 201); false for any other success status. */
@@ -56,6 +62,22 @@ export class PackageService {
     return operatorCall(async () => {
       const answer = await this.client.post(`/api/packages/holdings/${segment}/request-exit`);
       return answer.status === 200 || answer.status === 201;
-    }, "Exit request failed");
+    }, "Exit request failed").catch(noteUncertain);
   }
+
+  /**
+   * Counts the purchases and exit requests whose outcome was left open (time-out, lost connection, unreadable
+   * success). A screen that shows the balance or the holdings keeps the count it last saw and reads its figures
+   * again when the count has moved, e.g. when a page over it closes.
+   */
+  static get uncertainOutcomes(): number {
+    return uncertainOutcomes;
+  }
+}
+
+let uncertainOutcomes = 0;
+
+function noteUncertain(error: unknown): never {
+  if (isUncertainOutcome(error)) uncertainOutcomes += 1;
+  throw error;
 }

@@ -29,10 +29,22 @@ function remove(id: number) {
 export const toastLifetimeMs = 4000;
 const slideMs = 800;
 
+/** Longest text a banner shows; a longer one (a server's whole answer, say) is cut with an ellipsis. */
+export const toastMaxChars = 240;
+
+/** The message as a banner shows it: at most `toastMaxChars` characters, never cutting a character in two. */
+export function toastText(message: string): string {
+  if (message.length <= toastMaxChars) return message;
+  let cut = message.slice(0, toastMaxChars - 1);
+  const last = cut.charCodeAt(cut.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
+  return `${cut.trimEnd()}…`;
+}
+
 /** The one way to show a message: a banner that slides in from the top and leaves after 4 s. No queue. */
 export const AppToast = {
   show(message: string, isError = false): void {
-    entries = [...entries, { id: nextId++, message, isError }];
+    entries = [...entries, { id: nextId++, message: toastText(message), isError }];
     emit();
   },
 };

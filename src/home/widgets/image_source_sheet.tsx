@@ -45,6 +45,8 @@ export function useImageSourceSheet(texts: ImageSourceSheetTexts = {}): {
   const [state, setState] = useState<SheetState>({ phase: "closed" });
   const resolver = useRef<((source: ImageSource | null) => void) | null>(null);
   const chosen = useRef<ImageSource | null>(null);
+  // The first answer counts: a tap on the barrier while a choice closes the sheet does not undo it.
+  const answered = useRef(false);
   const textsRef = useRef(texts);
   useEffect(() => {
     textsRef.current = texts;
@@ -53,6 +55,7 @@ export function useImageSourceSheet(texts: ImageSourceSheetTexts = {}): {
   const choose = useCallback(() => {
     resolver.current?.(null);
     chosen.current = null;
+    answered.current = false;
     const given = textsRef.current;
     setState({
       phase: "open",
@@ -69,6 +72,8 @@ export function useImageSourceSheet(texts: ImageSourceSheetTexts = {}): {
   }, [l10n]);
 
   const close = useCallback((source: ImageSource | null) => {
+    if (answered.current) return;
+    answered.current = true;
     chosen.current = source;
     setState((current) => (current.phase === "open" ? { ...current, phase: "closing" } : current));
   }, []);

@@ -163,13 +163,7 @@ describe("AddPaymentScreen", () => {
       true,
       true,
     ],
-    [
-      "a 401",
-      new DeletePayoutMethodException("Unauthorized", 401),
-      "Session expired. Please log in again.",
-      true,
-      false,
-    ],
+    ["a 401", new DeletePayoutMethodException("Unauthorized", 401), null, true, false],
     [
       "a blank id",
       new DeletePayoutMethodException("Invalid payout method id", null),
@@ -197,7 +191,9 @@ describe("AddPaymentScreen", () => {
     await press("payout-delete-1");
     await press("payout-delete-confirm");
     expect(mockService.deletePayoutMethod).toHaveBeenCalledWith("u1");
-    expect(toast).toHaveBeenCalledWith(text, isError);
+    // The app-wide session end, not the page, tells of an expired sign-in.
+    if (text === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(text, isError);
     expect(mockService.getMyPayoutMethods).toHaveBeenCalledTimes(reloads ? 2 : 1);
   });
 

@@ -350,7 +350,9 @@ describe("ExchangeScreen: recent exchanges", () => {
     expect([colour(0), colour(1), colour(2)]).toEqual(["#7ACC00", "#FFD54F", "#7ACC00"]);
 
     fireEvent.press(screen.getByTestId("exchange-row-0"));
-    expect(screen.getByText(/1500 ZUVO/, { exact: false })).toBeTruthy();
+    // The dialog shows the record's texts unshortened.
+    expect(screen.getByText("\u20661500 ZUVO\u2069")).toBeTruthy();
+    expect(screen.getByText("\u20661.5 USDT\u2069")).toBeTruthy();
     expect(screen.getByText(/1 ZUVO = 0\.001 USDT/)).toBeTruthy();
     expect(screen.getByText(/abcdefgh\.\.\.uvwx/)).toBeTruthy();
     fireEvent.press(screen.getByTestId("exchange-detail-copy"));
@@ -361,7 +363,7 @@ describe("ExchangeScreen: recent exchanges", () => {
     expect(screen.queryByTestId("exchange-detail")).toBeNull();
 
     fireEvent.press(screen.getByTestId("exchange-row-1"));
-    expect(screen.getByText(/0\.00001 USDT/)).toBeTruthy();
+    expect(screen.getByText("\u20660.00001 USDT\u2069")).toBeTruthy();
     expect(screen.getByText("N/A")).toBeTruthy();
     expect(screen.queryByTestId("exchange-detail-copy")).toBeNull();
   });

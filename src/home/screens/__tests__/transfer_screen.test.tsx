@@ -123,8 +123,12 @@ describe("TransferScreen", () => {
     mockTransfer.mockReturnValue(answer.promise);
     await open();
     fill("  sara@zuvanta.test ", " 25 ");
-    send();
-    send();
+    const button = screen.getByTestId("transfer-send");
+    // Two taps before React renders again: only the ref can stop the second.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await flush();
     send();
     expect(mockTransfer).toHaveBeenCalledTimes(1);

@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
+import { lookupAppLocalizations } from "../../../../l10n/lookup";
+import { AuthService } from "../../../auth/services/auth_service";
+import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { NotificationModel, NotificationResponse } from "../../models/notification_models";
+import { NotificationService } from "../../services/notification_service";
+import { AppToast } from "../../widgets/app_toast";
+import { NotificationScreen, notificationPollMs } from "../notification_screen";
+
+jest.mock("../../../app/logger", () => ({ logger: { debug: jest.fn(), debugJson: jest.fn() } }));
+jest.mock("../../../auth/services/auth_service", () => ({
+  AuthService: { instance: { isAuthenticated: jest.fn(async () => true) } },
+}));
+jest.mock("../../services/notification_service", () => ({
+  NotificationService: jest.fn(),
+}));
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let settle: (value: T) => void = () => undefined;
+  let fail: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = resolve;
+    fail = reject;
+  });
+  return { promise, settle, fail };
+}
+
+const item = (id: string, read: boolean) =>
+  NotificationModel.fromJson({
+    id,
+    title: `Title ${id}`,
+    body: "Body",
+    read,
+    createdAt: new Date().toISOString(),
+  });
+const answer = (...items: NotificationModel[]) => new NotificationResponse(items);
+
+const fetches: ReturnType<typeof deferred<NotificationResponse>>[] = [];
+const service = {
+  getNotifications: jest.fn(() => {
+    const next = deferred<NotificationResponse>();
+    fetches.push(next);
+    return next.promise;
+  }),
+  markAsRead: jest.fn(),
+  markAllAsRead: jest.fn(),
+};
+const isAuthenticated = AuthService.instance.isAuthenticated as jest.Mock;
+const toast = jest.spyOn(AppToast, "show").mockImplementation(() => undefined);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 393, height: 852 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderScreen() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppLocalizationsProvider value={lookupAppLocalizations("en")}>
+        <AppThemeProvider value={buildAppTheme("en")}>
+          <NotificationScreen />
+        </AppThemeProvider>
+      </AppLocalizationsProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const tick = () => act(async () => jest.advanceTimersByTime(notificationPollMs));
+const settle = (index: number, value: NotificationResponse) => act(async () => fetches[index].settle(value));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetches.length = 0;
+  (NotificationService as unknown as jest.Mock).mockImplementation(() => service);
+  service.getNotifications.mockClear();
+  service.markAsRead.mockReset();
+  service.markAllAsRead.mockReset();
+  isAuthenticated.mockReset().mockResolvedValue(true);
+  toast.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("NotificationScreen polling", () => {
+  it("skips ticks while a fetch waits and polls again once it is back", async () => {
+    renderScreen();
+    expect(service.getNotifications).toHaveBeenCalledTimes(1);
+    await tick();
+    await tick();
+    expect(service.getNotifications).toHaveBeenCalledTimes(1);
+    await settle(0, answer(item("a", false)));
+    expect(screen.getByTestId("notification-a")).toBeTruthy();
+    await tick();
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
+  }, 20_000);
+
+  it("drops a poll answer that started before Read All", async () => {
+    service.markAllAsRead.mockResolvedValue(1);
+    renderScreen();
+    await settle(0, answer(item("a", false)));
+    await tick();
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("notifications-read-all"));
+    });
+    expect(screen.queryByTestId("notification-unread-a")).toBeNull();
+    // The server's list as it was before Read All arrives late.
+    await settle(1, answer(item("a", false)));
+    expect(screen.queryByTestId("notification-unread-a")).toBeNull();
+    expect(toast).toHaveBeenCalledWith("All notifications marked as read", false);
+  });
+
+  it("sends Read All once however often it is tapped; a failure stays silent", async () => {
+    const pending = deferred<number>();
+    service.markAllAsRead.mockReturnValue(pending.promise);
+    renderScreen();
+    await settle(0, answer(item("a", false)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("notifications-read-all"));
+      fireEvent.press(screen.getByTestId("notifications-read-all"));
+    });
+    expect(service.markAllAsRead).toHaveBeenCalledTimes(1);
+    await act(async () => pending.fail(new Error("Down")));
+    expect(screen.getByTestId("notification-unread-a")).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("stops polling once no sign-in is stored, and when the page closes", async () => {
+    const view = renderScreen();
+    await settle(0, answer(item("a", true)));
+    isAuthenticated.mockResolvedValue(false);
+    await tick();
+    isAuthenticated.mockResolvedValue(true);
+    await tick();
+    await tick();
+    expect(service.getNotifications).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    const second = renderScreen();
+    await settle(1, answer());
+    second.unmount();
+    await tick();
+    await tick();
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it("opening an unread one marks it read once; a read one sends nothing", async () => {
+    const marked = deferred<NotificationModel>();
+    service.markAsRead.mockReturnValue(marked.promise);
+    renderScreen();
+    await settle(0, answer(item("a", false), item("b", true)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("notification-a"));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("notification-b"));
+    });
+    expect(service.markAsRead.mock.calls).toEqual([["a"]]);
+    await act(async () => marked.settle(item("a", true)));
+    expect(screen.queryByTestId("notification-unread-a")).toBeNull();
+  });
+});

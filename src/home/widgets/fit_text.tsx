@@ -1,0 +1,103 @@
+import { useRef, useState } from "react";
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { AppText } from "../../theme/app_theme";
+
+// Glyph advances do not grow exactly with the font size, and layout widths come in fractions of a pixel:
+// the fitted size aims a little inside the width and is checked again at the size it picked.
+const slackPx = 1;
+const aim = 0.99;
+const minFontSize = 6;
+
+/**
+ * One line that shrinks to the width it is given (never grows beyond `style.fontSize`), optionally followed by a
+ * `suffix` in a style of its own (a unit after a figure) that shrinks with it. Inside a row it asks for the
+ * text's full width, so a flexible column around it gives way before it shrinks.
+ */
+export function FitText({
+  text,
+  style,
+  suffix,
+  suffixStyle,
+  containerStyle,
+  testID,
+}: {
+  text: string;
+  style: TextStyle;
+  suffix?: string;
+  suffixStyle?: TextStyle;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const base = style.fontSize ?? 14;
+  const [fitted, setFitted] = useState({ base, size: base });
+  // A new base size (another screen size or language) starts the fit again.
+  const size = fitted.base === base ? fitted.size : base;
+  const available = useRef(0);
+  const measured = useRef<{ size: number; width: number } | null>(null);
+
+  const refit = () => {
+    const m = measured.current;
+    if (!m || m.size !== size || available.current <= 0 || m.width <= 0) return;
+    const room = available.current - slackPx;
+    const overflows = m.width > room;
+    const roomToGrow = size < base && m.width < room * 0.97;
+    if (!overflows && !roomToGrow) return;
+    const next = Math.max(minFontSize, Math.min(base, Math.floor(size * (room / m.width) * aim * 10) / 10));
+    if (next !== size) setFitted({ base, size: next });
+  };
+  const onAvailable = (e: LayoutChangeEvent) => {
+    available.current = e.nativeEvent.layout.width;
+    refit();
+  };
+  const onMeasured = (e: LayoutChangeEvent) => {
+    measured.current = { size, width: e.nativeEvent.layout.width };
+    refit();
+  };
+
+  const scale = size / base;
+  const line = (fontScale: number) => (
+    <>
+      {text}
+      {suffix !== undefined ? (
+        <AppText style={[suffixStyle, { fontSize: (suffixStyle?.fontSize ?? base) * fontScale }]}>
+          {suffix}
+        </AppText>
+      ) : null}
+    </>
+  );
+  return (
+    <View style={containerStyle} onLayout={onAvailable}>
+      {/* At full size and no height: gives the box the text's own width, so a row shrinks other parts first. */}
+      <View style={styles.intrinsic} aria-hidden importantForAccessibility="no-hide-descendants">
+        <AppText style={style} numberOfLines={1}>
+          {line(1)}
+        </AppText>
+      </View>
+      {/* At the chosen size, unconstrained, off screen: the width the shown line needs. */}
+      <View style={styles.clip} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.measure}>
+          <AppText style={[style, { fontSize: size }]} onLayout={onMeasured}>
+            {line(scale)}
+          </AppText>
+        </View>
+      </View>
+      <AppText testID={testID} style={[style, { fontSize: size }]} numberOfLines={1}>
+        {line(scale)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intrinsic: { height: 0, overflow: "hidden", opacity: 0, pointerEvents: "none" },
+  clip: { position: "absolute", top: 0, left: 0, width: 0, height: 0, overflow: "hidden", opacity: 0 },
+  measure: { width: 100000, flexDirection: "row", alignItems: "flex-start", pointerEvents: "none" },
+});
