@@ -320,7 +320,22 @@ async function heap(page) {
 }
 
 // ---------------------------------------------------------------- main
+/** Link detection on long adversarial texts (bench/link_detection.ts): no build, a second or two. */
+function linkDetectionRows() {
+  const out = execSync(`${JSON.stringify(process.execPath)} --import tsx bench/link_detection.ts --json`, {
+    cwd: root,
+    encoding: "utf8",
+  });
+  for (const r of JSON.parse(out)) row(r.name, r.value, r.reference, r.unit, r.budget);
+}
+
 async function main() {
+  linkDetectionRows();
+  // BENCH_ONLY=links prints the link-detection rows alone.
+  if (process.env.BENCH_ONLY === "links") {
+    printTable();
+    return;
+  }
   console.error("building the app and the bare reference (a few minutes)…");
   const ours = buildOurs();
   const bare = buildBare();
@@ -410,7 +425,11 @@ async function measureInBrowser(browser) {
 
 function printTable() {
   const fmt = (v, unit) =>
-    v === undefined ? "" : unit === "B" ? v.toLocaleString("en") : v.toFixed(unit === "%" ? 1 : 0);
+    v === undefined
+      ? ""
+      : unit === "B"
+        ? v.toLocaleString("en")
+        : v.toFixed(unit === "%" ? 1 : unit === "x" || (unit === "ms" && v < 100) ? 2 : 0);
   console.log("\n| figure | value | reference | ratio | budget |\n| --- | ---: | ---: | ---: | --- |");
   for (const r of rows) {
     console.log(

@@ -406,13 +406,14 @@ test.describe("referral", () => {
   });
 });
 
-test.describe("Arabic at 360×640 and 393×852", () => {
+test.describe("long names and figures at 360×640 and 393×852", () => {
   const longName = "عبدالرحمن_الهاشمي_الطويل";
-  for (const size of [
-    { width: 360, height: 640 },
-    { width: 393, height: 852 },
-  ]) {
-    test(`the four screens at ${size.width}×${size.height}`, async ({ page, request }) => {
+  for (const { locale, size } of [
+    { locale: "ar", size: { width: 360, height: 640 } },
+    { locale: "ar", size: { width: 393, height: 852 } },
+    { locale: "en", size: { width: 360, height: 640 } },
+  ] as const) {
+    test(`the four screens in ${locale} at ${size.width}×${size.height}`, async ({ page, request }) => {
       await page.setViewportSize(size);
       await standIn.state(request, { kycStatus: "PENDING_REVIEW" });
       await standIn.rule(request, {
@@ -435,25 +436,26 @@ test.describe("Arabic at 360×640 and 393×852", () => {
         times: 0,
       });
       await signIn(page);
-      await setLocale(page, "ar");
+      if (locale === "ar") await setLocale(page, "ar");
       await openProfile(page);
       await page.waitForTimeout(900);
-      const tag = `ar-${size.width}`;
+      const tag = `${locale}-${size.width}`;
+      const check = locale === "ar" && size.width === 360;
       await shot(page, `account-profile-${tag}`);
-      if (size.width === 360) await expectNoLayoutFindings(page, `profile ${tag}`);
+      if (check) await expectNoLayoutFindings(page, `profile ${tag}`);
 
       await page.getByTestId("profile-logout").click();
       await expect(page.getByTestId("logout-dialog")).toBeVisible();
       await page.waitForTimeout(600);
       await shot(page, `account-logout-${tag}`);
-      if (size.width === 360) await expectNoLayoutFindings(page, `logout ${tag}`);
+      if (check) await expectNoLayoutFindings(page, `logout ${tag}`);
       await page.getByTestId("logout-stay").click();
 
       await page.getByTestId("profile-edit").click();
       await expect(page.getByTestId("edit-profile-username")).toHaveValue(longName);
       await page.waitForTimeout(600);
       await shot(page, `account-edit-${tag}`);
-      if (size.width === 360) await expectNoLayoutFindings(page, `edit profile ${tag}`);
+      if (check) await expectNoLayoutFindings(page, `edit profile ${tag}`);
       await leave(page, "page-edit-profile");
 
       await openPage(page, "Notifications");
@@ -461,7 +463,7 @@ test.describe("Arabic at 360×640 and 393×852", () => {
       await page.waitForTimeout(900);
       await shot(page, `account-notifications-${tag}`);
       // Rows show two lines of the body by design; a link past them is hidden with the rest of the text.
-      if (size.width === 360) {
+      if (check) {
         await expectNoLayoutFindings(page, `notifications ${tag}`, {
           ignore: ['[data-testid^="notification-body-"] [data-testid^="link-"]'],
         });
@@ -470,7 +472,7 @@ test.describe("Arabic at 360×640 and 393×852", () => {
       await expect(page.getByTestId("notification-detail")).toBeVisible();
       await page.waitForTimeout(500);
       await shot(page, `account-notification-detail-${tag}`);
-      if (size.width === 360) await expectNoLayoutFindings(page, `notification detail ${tag}`);
+      if (check) await expectNoLayoutFindings(page, `notification detail ${tag}`);
       await page.getByTestId("notification-detail-dismiss").click();
       await leave(page, "page-notifications");
 
@@ -478,7 +480,7 @@ test.describe("Arabic at 360×640 and 393×852", () => {
       await expect(page.getByTestId("referral-code")).toBeVisible();
       await page.waitForTimeout(900);
       await shot(page, `account-referral-${tag}`);
-      if (size.width === 360) await expectNoLayoutFindings(page, `referral ${tag}`);
+      if (check) await expectNoLayoutFindings(page, `referral ${tag}`);
     });
   }
 });

@@ -303,6 +303,20 @@ test.describe("Arabic", () => {
     await shot(page, "auth-otp-ar-360x640");
   });
 
+  test("the verification screen at 360x640 is drawn at 90 % with Back to Login at the bottom", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openApp(page, "login");
+    await typeLogin(page, pendingUser.email, pendingUser.password);
+    await expect(page.getByTestId("root-otp_verification")).toBeVisible();
+    await page.waitForTimeout(1200);
+    const back = await page.getByTestId("otp-back-to-login").boundingBox();
+    // Its own padding (10 h, drawn at 90 %) is all that lies below it.
+    expect(640 - ((back?.y ?? 0) + (back?.height ?? 0))).toBeLessThan(24);
+    await shot(page, "auth-otp-en-360x640");
+  });
+
   test("English screens at 360x640", async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
     await openApp(page, "login");

@@ -45,6 +45,18 @@ async function openWallet(page: Page) {
   await expect(page.getByTestId("wallet-donut-total")).not.toHaveText("—");
 }
 
+/** Taps the donut at an hour of the clock face, near its ring. */
+async function tapDonutAt(page: Page, hour: number) {
+  const box = await page.getByTestId("wallet-donut").boundingBox();
+  if (!box) throw new Error("no donut");
+  const angle = (hour / 12) * 2 * Math.PI;
+  const radius = box.width * 0.42;
+  await page.mouse.click(
+    box.x + box.width / 2 + radius * Math.sin(angle),
+    box.y + box.height / 2 - radius * Math.cos(angle),
+  );
+}
+
 /** The captions of the drawn bars, from the start edge. */
 async function barLabels(page: Page): Promise<string[]> {
   const labels: string[] = [];
@@ -63,6 +75,12 @@ test("the analytics tab: donut total, six bars, filters that ask once, and only 
   await expect(page.locator('[data-testid^="wallet-bar-"][role="button"]')).toHaveCount(6);
   await page.waitForTimeout(1500);
   await shot(page, "history-en-wallet");
+  // Income holds 66.9 % of the ring clockwise from the top: 3 o'clock is income, 9 o'clock withdrawal.
+  await tapDonutAt(page, 3);
+  await expect(page.getByTestId("wallet-donut-tooltip")).toHaveText(/Income Total: .*3506\.00 USDT/);
+  await shot(page, "history-en-wallet-tooltip");
+  await tapDonutAt(page, 9);
+  await expect(page.getByTestId("wallet-donut-tooltip")).toHaveText(/Withdrawal Total: .*1732\.50 USDT/);
 
   await standIn.clearLog(request);
   await page.getByTestId("wallet-metric-pill").click();
@@ -179,6 +197,13 @@ for (const viewport of [
     // Right to left the newest bar stands at the right edge.
     const x = async (id: string) => (await page.getByTestId(id).boundingBox())?.x ?? Number.NaN;
     expect(await x("wallet-bar-0")).toBeGreaterThan(await x("wallet-bar-5"));
+    // Counter-clockwise, income's 66.9 % reaches 9 o'clock and leaves 3 o'clock to withdrawals.
+    await tapDonutAt(page, 9);
+    await expect(page.getByTestId("wallet-donut-tooltip")).toHaveText(/إجمالي الدخل: .*3506\.00 USDT/);
+    await shot(page, `history-ar-wallet-tooltip-${size}`);
+    await tapDonutAt(page, 3);
+    await expect(page.getByTestId("wallet-donut-tooltip")).toHaveText(/إجمالي السحب: .*1732\.50 USDT/);
+    await expect(page.getByTestId("wallet-donut-tooltip")).toHaveCount(0, { timeout: 5000 });
     await expectNoLayoutFindings(page, `wallet ar ${size}`);
 
     await standIn.rule(request, {
@@ -259,13 +284,25 @@ test("my submissions: both tabs, a cash request's chat, and a failing proofs loa
     json: { message: "Proofs are resting" },
     times: 0,
   });
-  await page.getByTestId("page-back").click();
-  await openPage(page, "MySubmissions");
+  await reopenSubmissions(page);
   await expect(page.getByTestId("submissions-error-topup")).toContainText("Proofs are resting");
   await expect(page.getByTestId("submissions-error-topup")).toContainText("Could not load submissions");
   await page.getByTestId("submissions-tab-withdrawal").click();
   await expect(page.getByTestId("submission-card-withdrawal-2")).toBeVisible();
 });
+
+/** Leaves My Submissions and opens it anew, once the page has gone. */
+async function reopenSubmissions(page: Page) {
+  await page.getByTestId("page-back").click();
+  await expect(page.getByTestId("page-my-submissions")).toHaveCount(0);
+  await openPage(page, "MySubmissions");
+  await expect(page.getByTestId("page-my-submissions")).toBeVisible();
+}
+
+// A card's details and note strips show two lines at most by design; the rest of the card is checked.
+const cutStrips = {
+  ignore: ['[data-testid^="submission-details-"]', '[data-testid^="submission-note-"]'],
+};
 
 const longSubmissions = {
   proofs: {
@@ -312,7 +349,7 @@ for (const viewport of [
     await expect(page.getByTestId("submission-card-topup-0")).toBeVisible();
     await page.waitForTimeout(1000);
     await shot(page, `history-ar-submissions-${size}`);
-    await expectNoLayoutFindings(page, `submissions ar ${size}`);
+    await expectNoLayoutFindings(page, `submissions ar ${size}`, cutStrips);
     // Right to left the first tab stands at the right.
     const x = async (id: string) => (await page.getByTestId(id).boundingBox())?.x ?? Number.NaN;
     expect(await x("submissions-tab-topup")).toBeGreaterThan(await x("submissions-tab-withdrawal"));
@@ -331,18 +368,17 @@ for (const viewport of [
       path: "/api/withdrawals/requests/mine",
       json: longSubmissions.requests,
     });
-    await page.getByTestId("page-back").click();
-    await openPage(page, "MySubmissions");
+    await reopenSubmissions(page);
     await expect(page.getByTestId("submission-card-topup-0")).toBeVisible();
     await expect(page.getByTestId("submission-date-topup-0")).toHaveText(/قيد الانتظار/);
     await page.waitForTimeout(1000);
     await shot(page, `history-ar-submissions-long-${size}`);
-    await expectNoLayoutFindings(page, `submissions ar long ${size}`);
+    await expectNoLayoutFindings(page, `submissions ar long ${size}`, cutStrips);
     await page.getByTestId("submissions-tab-withdrawal").click();
     await expect(page.getByTestId("submission-card-withdrawal-0")).toBeInViewport();
     await expect(page.getByTestId("submission-date-withdrawal-0")).toHaveText(/05\/03\/2025/);
     await page.waitForTimeout(1000);
     await shot(page, `history-ar-submissions-long-withdrawal-${size}`);
-    await expectNoLayoutFindings(page, `submissions withdrawal ar long ${size}`);
+    await expectNoLayoutFindings(page, `submissions withdrawal ar long ${size}`, cutStrips);
   });
 }

@@ -298,6 +298,7 @@ test.describe("identity verification", () => {
 
     await page.getByTestId("kyc-date").click();
     await expect(page.getByTestId("kyc-date-sheet")).toBeVisible();
+    await page.waitForTimeout(500); // the sheet's own entry
     await expectNoLayoutFindings(page, "kyc date ar 360");
     await shot(page, "kyc-ar-360-date");
     await page.getByTestId("kyc-date-barrier").click({ position: { x: 10, y: 10 } });
@@ -307,6 +308,7 @@ test.describe("identity verification", () => {
     await page.getByTestId("kyc-nationality").click();
     await page.getByTestId("country-search").fill("مصر");
     await expect(page.getByTestId("country-EG")).toBeVisible();
+    await page.waitForTimeout(500); // the sheet's own entry
     await expectNoLayoutFindings(page, "kyc country ar 360");
     await shot(page, "kyc-ar-360-country");
     await page.getByTestId("country-search").fill("zzzz");
@@ -317,6 +319,7 @@ test.describe("identity verification", () => {
 
     await page.getByTestId("kyc-card-passport").click();
     await expect(page.getByTestId("image-source-dialog")).toBeVisible();
+    await page.waitForTimeout(500); // the sheet's own entry
     await expectNoLayoutFindings(page, "kyc source ar 360");
     await shot(page, "kyc-ar-360-source");
     await page.getByTestId("image-source-barrier").click({ position: { x: 10, y: 10 } });

@@ -24,7 +24,9 @@ async function signInSettled(page: Page) {
 
 async function openRewards(page: Page) {
   await page.getByTestId("bottom-bar-rewards").click();
-  await expect(page.getByTestId("tab-rewards")).toBeVisible();
+  await expect(page.getByTestId("shell-tab").getByTestId("tab-rewards")).toBeVisible();
+  // The tab that was shown before plays its exit first.
+  await expect(page.getByTestId("tab-rewards")).toHaveCount(1);
 }
 
 async function openExchange(page: Page) {
@@ -249,7 +251,7 @@ test("Arabic: both screens at 393×852 and 360×640, with long figures and names
     await check("exchange detail");
     await page.getByTestId("exchange-detail-done").click();
     await page.getByTestId("page-back").click();
-    await expect(page.getByTestId("root-home")).toBeVisible();
+    await expect(page.getByTestId("page-exchange")).toHaveCount(0);
   }
 
   // Server texts far longer than the seed's.
@@ -261,6 +263,7 @@ test("Arabic: both screens at 393×852 and 360×640, with long figures and names
     times: 0,
   });
   await page.getByTestId("bottom-bar-dashboard").click();
+  await expect(page.getByTestId("tab-rewards")).toHaveCount(0);
   await openRewards(page);
   await expectPlain(page, "rewards-points", "98765432109.12345678");
   await page.waitForTimeout(1500);

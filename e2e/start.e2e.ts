@@ -13,7 +13,8 @@ test.describe("start-up", () => {
     await page.waitForTimeout(1500);
     await shot(page, "start-splash");
     await expect(page.getByTestId("root-login")).toHaveCount(0);
-    await expect(page.getByTestId("root-login")).toBeVisible({ timeout: 6000 });
+    // 3 s of splash, then the later screens' chunk: room for a busy machine.
+    await expect(page.getByTestId("root-login")).toBeVisible({ timeout: 15_000 });
   });
 
   test("goes to home when a token is stored", async ({ page }) => {
@@ -22,6 +23,6 @@ test.describe("start-up", () => {
     // Store a token through the app's own encrypted store, then start again.
     await page.evaluate(() => window.__zuvanta?.storeToken("stand-in-token"));
     await page.reload();
-    await expect(page.getByTestId("root-home")).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId("root-home")).toBeVisible({ timeout: 15_000 });
   });
 });

@@ -293,6 +293,8 @@ test("Arabic: picker, a blocked quote and the form, at both phone sizes with lon
     await page.setViewportSize(size);
     await page.getByTestId("dashboard-withdraw").click();
     await expect(page.getByTestId("page-withdraw")).toContainText("اختر طريقة استلام المبلغ.");
+    // Let the page transition end, so the check and the picture see the page alone.
+    await page.waitForTimeout(800);
     await expectNoLayoutFindings(page, `withdraw picker ar ${tag}`);
     await shot(page, `withdrawals-picker-ar-${tag}`);
 
@@ -300,6 +302,7 @@ test("Arabic: picker, a blocked quote and the form, at both phone sizes with lon
     await expect(page.getByTestId("withdrawal-methods-loading")).toHaveCount(0);
     await page.getByTestId("withdrawal-amount").fill("98765432109.87");
     await expect(page.getByTestId("withdrawal-quote-error")).toContainText("حسابك مجمد. تواصل مع الدعم.");
+    await page.waitForTimeout(800);
     await expectNoLayoutFindings(page, `withdrawal ar ${tag}`);
     await shot(page, `withdrawals-quote-ar-${tag}`);
     await page.getByTestId("withdrawal-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));

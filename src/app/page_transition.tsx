@@ -73,7 +73,10 @@ export function PageTransition({ entry, children }: { entry: PageEntry; children
 }
 
 /** The page component wrapped in its transition; made once per page so the stack sees a stable component. */
-export function withPageTransition<P extends object>(Page: ComponentType<P>, entry: PageEntry): ComponentType<P> {
+export function withPageTransition<P extends object>(
+  Page: ComponentType<P>,
+  entry: PageEntry,
+): ComponentType<P> {
   function TransitionedPage(props: P) {
     return (
       <PageTransition entry={entry}>

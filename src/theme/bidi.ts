@@ -14,5 +14,10 @@ const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
  * direction controls are removed and the whole is isolated from what surrounds it, so it reads as stored.
  */
 export function userText(text: string): string {
-  return `${FSI}${text.replace(BIDI_CONTROLS, "")}${PDI}`;
+  return `${FSI}${withoutBidiControls(text)}${PDI}`;
+}
+
+/** User text without its direction controls, for what is derived from it (initials, a part of a name). */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, "");
 }

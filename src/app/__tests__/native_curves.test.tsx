@@ -57,13 +57,14 @@ beforeEach(() => {
     };
     return animation as unknown as Animated.CompositeAnimation;
   });
-  jest
-    .spyOn(Animated.Value.prototype, "interpolate")
-    .mockImplementation(function (this: Animated.Value, config) {
-      if ("easing" in config && config.easing !== undefined) easedInterpolations.push(config);
-      const { easing: _dropped, ...linear } = config as typeof config & { easing?: unknown };
-      return originalInterpolate.call(this, linear);
-    });
+  jest.spyOn(Animated.Value.prototype, "interpolate").mockImplementation(function (
+    this: Animated.Value,
+    config,
+  ) {
+    if ("easing" in config && config.easing !== undefined) easedInterpolations.push(config);
+    const { easing: _dropped, ...linear } = config as typeof config & { easing?: unknown };
+    return originalInterpolate.call(this, linear);
+  });
 });
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { useL10n } from "../../../l10n/app_localizations";
 import { screenErrorText } from "../../home/services/api_error";
 import { AppToast, FadeSlideIn } from "../../home/widgets/ui_primitives";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
-import { ltr } from "../../theme/bidi";
+import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { AuthService } from "../services/auth_service";
 import { AuthBackdrop, AuthColors, CircleLogo, LimeButton, TwoToneLine, useMountedRef } from "./auth_widgets";
@@ -163,7 +163,9 @@ export function OtpVerificationScreen({
             style={
               fit < 1 && available > 0
                 ? {
+                    // Laid out taller than its place and drawn at 90 %: it must not shrink back to fit.
                     flexGrow: 0,
+                    flexShrink: 0,
                     height: available / fit,
                     transform: [{ scale: fit }],
                     transformOrigin: "top",
@@ -205,7 +207,7 @@ export function OtpVerificationScreen({
                 >
                   {l10n.otpWeSentCodeTo}
                   {"\n"}
-                  <AppText style={[styles.noticeEmail, { fontSize: sp(14) }]}>{ltr(email)}</AppText>
+                  <AppText style={[styles.noticeEmail, { fontSize: sp(14) }]}>{userText(email)}</AppText>
                 </AppText>
               </View>
             </FadeSlideIn>

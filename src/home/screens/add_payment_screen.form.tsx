@@ -258,6 +258,7 @@ function PaymentField({
               height: multiline ? lineHeight * lines : undefined,
               paddingVertical: multiline ? 0 : h(12),
               textAlign: theme.isRtl ? "right" : "left",
+              writingDirection: theme.isRtl ? "rtl" : "ltr",
             },
           ]}
         />
@@ -375,7 +376,7 @@ const styles = StyleSheet.create({
   },
   menu: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: withOpacity(AppColors.accent, 16) },
   fieldLabel: { color: AppColors.white, fontWeight: "700" },
-  input: { flex: 1, minWidth: 0, color: AppColors.white },
+  input: { flex: 1, minWidth: 0, color: AppColors.white, outlineWidth: 0 },
   error: { color: AppColors.error, fontWeight: "600" },
   title: { color: AppColors.white, fontWeight: "900" },
   subtitle: { color: AppColors.muted, fontWeight: "500" },

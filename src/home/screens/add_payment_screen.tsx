@@ -1,20 +1,12 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import Animated, { FadeIn } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppNavigation, type AppRoutes } from "../../app/use_app_navigation";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
-import { userText } from "../../theme/bidi";
+import { AppColors, AppFixedIcon, AppText, useAppTheme } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import { screenErrorText } from "../services/api_error";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
@@ -25,11 +17,8 @@ import {
   type PayoutMethod,
 } from "../services/withdrawal_service";
 import { isPayoutChannel, normalizePayoutChannel, samePayoutChannel } from "../utils/payout_channel_util";
-import { AppModal } from "../widgets/app_modal";
 import { MeshBackground } from "../widgets/mesh_background";
-import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
-import { WhatsAppSupportButton } from "../widgets/whatsapp_support_button";
 import {
   PaymentTypeSelector,
   PayoutMethodForm,
@@ -39,6 +28,13 @@ import {
   paymentTypeName,
   type PaymentType,
 } from "./add_payment_screen.form";
+import {
+  AddMethodFab,
+  PaymentHero,
+  SavedMethodsList,
+  useDeleteConfirmation,
+  type MethodsLoad,
+} from "./add_payment_screen.parts";
 
 /** The name of a stored channel in the warning: the channel's own name for the three, else the text as stored. */
 export function channelLabel(channel: string, l10n: AppLocalizations): string {
@@ -55,84 +51,6 @@ export function isLastMethodForChannel(method: PayoutMethod, list: readonly Payo
     (entry) => entry === method || samePayoutChannel(entry.channel, method.channel),
   ).length;
   return count < 2;
-}
-
-type MethodsLoad = { state: "loading" } | { state: "failed" } | { state: "done"; methods: PayoutMethod[] };
-
-interface DeleteQuestion {
-  title: string;
-  message: string;
-  cancel: string;
-  confirm: string;
-}
-
-/** A yes-or-no dialog as a call: resolves true for "Delete", false for "Cancel" or a tap outside. */
-function useDeleteConfirmation() {
-  const [question, setQuestion] = useState<DeleteQuestion | null>(null);
-  const resolver = useRef<((yes: boolean) => void) | null>(null);
-  const { width, w, h, r, sp } = useScale();
-
-  const ask = useCallback((next: DeleteQuestion) => {
-    resolver.current?.(false);
-    setQuestion(next);
-    return new Promise<boolean>((resolve) => {
-      resolver.current = resolve;
-    });
-  }, []);
-  const answer = (yes: boolean) => {
-    const resolve = resolver.current;
-    resolver.current = null;
-    setQuestion(null);
-    resolve?.(yes);
-  };
-  useEffect(() => () => resolver.current?.(false), []);
-
-  const element = question ? (
-    <AppModal transparent visible animationType="fade" onRequestClose={() => answer(false)}>
-      <Pressable testID="payout-delete-barrier" style={styles.barrier} onPress={() => answer(false)}>
-        <Pressable
-          testID="payout-delete-dialog"
-          accessibilityRole="alert"
-          onPress={() => undefined}
-          style={[
-            styles.dialog,
-            { width: Math.min(width * 0.86, w(360)), padding: w(22), borderRadius: r(22) },
-          ]}
-        >
-          <AppText style={[styles.dialogTitle, { fontSize: sp(18) }]}>{question.title}</AppText>
-          <AppText
-            testID="payout-delete-message"
-            style={[styles.dialogText, { fontSize: sp(13), marginTop: h(10), lineHeight: sp(13) * 1.5 }]}
-          >
-            {question.message}
-          </AppText>
-          <View style={[styles.dialogActions, { marginTop: h(20), gap: w(10) }]}>
-            <Pressable
-              testID="payout-delete-cancel"
-              accessibilityRole="button"
-              onPress={() => answer(false)}
-              style={[styles.dialogButton, { paddingVertical: h(12), borderRadius: r(12) }]}
-            >
-              <AppText style={[styles.cancelLabel, { fontSize: sp(14) }]}>{question.cancel}</AppText>
-            </Pressable>
-            <Pressable
-              testID="payout-delete-confirm"
-              accessibilityRole="button"
-              onPress={() => answer(true)}
-              style={[
-                styles.dialogButton,
-                styles.deleteButton,
-                { paddingVertical: h(12), borderRadius: r(12) },
-              ]}
-            >
-              <AppText style={[styles.deleteLabel, { fontSize: sp(14) }]}>{question.confirm}</AppText>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </AppModal>
-  ) : null;
-  return { ask, element };
 }
 
 /**
@@ -358,262 +276,10 @@ function heroTexts(showForm: boolean, type: PaymentType, l10n: AppLocalizations)
   }
 }
 
-function PaymentHero({ icon, title, subtitle }: { icon: AppIconName; title: string; subtitle: string }) {
-  const { w, h, r, sp } = useScale();
-  return (
-    <PremiumGlassPanel padding={w(18)}>
-      <View style={[styles.row, { gap: w(14) }]}>
-        <View style={[styles.badge, { width: r(52), height: r(52), borderRadius: r(16) }]}>
-          <AppFixedIcon icon={icon} size={sp(26)} color={AppColors.accent} />
-        </View>
-        <View style={styles.flex}>
-          <AppText style={[styles.heroTitle, { fontSize: sp(19) }]}>{title}</AppText>
-          <AppText style={[styles.muted, { fontSize: sp(12), marginTop: h(4), lineHeight: sp(12) * 1.45 }]}>
-            {subtitle}
-          </AppText>
-        </View>
-      </View>
-    </PremiumGlassPanel>
-  );
-}
-
-function GlassCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  const { w } = useScale();
-  return (
-    <PremiumGlassPanel testID={testID} padding={w(16)}>
-      {children}
-    </PremiumGlassPanel>
-  );
-}
-
-function SavedMethodsList({
-  load,
-  deleting,
-  onRetry,
-  onDelete,
-  onChat,
-}: {
-  load: MethodsLoad;
-  deleting: ReadonlySet<string>;
-  onRetry: () => void;
-  onDelete: (method: PayoutMethod, list: readonly PayoutMethod[]) => void;
-  onChat: (method: PayoutMethod, title: string) => void;
-}) {
-  const l10n = useL10n();
-  const { w, h, r, sp } = useScale();
-  if (load.state === "loading") {
-    return (
-      <GlassCard testID="payout-list-loading">
-        <ActivityIndicator color={AppColors.accent} style={{ paddingVertical: h(24) }} />
-      </GlassCard>
-    );
-  }
-  if (load.state === "failed") {
-    return (
-      <GlassCard testID="payout-list-error">
-        <View style={[styles.centered, { gap: h(10), paddingVertical: h(12) }]}>
-          <AppFixedIcon icon="error-outline" size={sp(32)} color="#FFD60A" />
-          <AppText style={[styles.centerText, { fontSize: sp(14) }]}>
-            {l10n.withdrawalCouldNotLoadMethods}
-          </AppText>
-          <Pressable
-            testID="payout-list-retry"
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={[styles.retry, { paddingHorizontal: w(20), paddingVertical: h(10), borderRadius: r(12) }]}
-          >
-            <AppText style={[styles.retryLabel, { fontSize: sp(13) }]}>{l10n.payoutRetry}</AppText>
-          </Pressable>
-        </View>
-      </GlassCard>
-    );
-  }
-  const methods = load.methods;
-  if (methods.length === 0) {
-    return (
-      <GlassCard testID="payout-list-empty">
-        <View style={[styles.centered, { gap: h(8), paddingVertical: h(16) }]}>
-          <AppFixedIcon icon="add-card" size={sp(40)} color={withOpacity(AppColors.white, 40)} />
-          <AppText style={[styles.centerText, { fontSize: sp(15) }]}>{l10n.payoutNoMethodYet}</AppText>
-          <AppText style={[styles.muted, styles.centeredText, { fontSize: sp(12) }]}>
-            {l10n.payoutNoMethodHint}
-          </AppText>
-        </View>
-      </GlassCard>
-    );
-  }
-  return (
-    <GlassCard testID="payout-list">
-      <View style={{ gap: h(12) }}>
-        {methods.map((method, index) => (
-          <FadeSlideIn key={`${method.id}#${index}`} delay={index * 70}>
-            <PayoutMethodCard
-              method={method}
-              index={index}
-              deleting={deleting.has(method.id)}
-              onDelete={() => onDelete(method, methods)}
-              onChat={onChat}
-            />
-          </FadeSlideIn>
-        ))}
-      </View>
-    </GlassCard>
-  );
-}
-
-function cardIcon(channel: string): AppIconName {
-  const lower = channel.toLowerCase();
-  if (lower === "cash") return "payments";
-  if (lower === "bank") return "account-balance";
-  return "account-balance-wallet";
-}
-
-function PayoutMethodCard({
-  method,
-  index,
-  deleting,
-  onDelete,
-  onChat,
-}: {
-  method: PayoutMethod;
-  index: number;
-  deleting: boolean;
-  onDelete: () => void;
-  onChat: (method: PayoutMethod, title: string) => void;
-}) {
-  const l10n = useL10n();
-  const { w, h, r, sp } = useScale();
-  const title = method.label.trim() === "" ? l10n.payoutMethodsHeading : method.label;
-  return (
-    <PremiumGlassPanel testID={`payout-card-${index}`} padding={w(14)}>
-      <View style={[styles.row, styles.top, { gap: w(12) }]}>
-        <View style={[styles.badge, { width: r(42), height: r(42), borderRadius: r(12) }]}>
-          <AppFixedIcon icon={cardIcon(method.channel)} size={sp(22)} color={AppColors.accent} />
-        </View>
-        <View style={styles.flex}>
-          <AppText style={[styles.cardTitle, { fontSize: sp(15) }]}>{userText(title)}</AppText>
-          <AppText
-            testID={`payout-card-details-${index}`}
-            style={[styles.muted, { fontSize: sp(12), marginTop: h(4), lineHeight: sp(12) * 1.45 }]}
-          >
-            {userText(method.details)}
-          </AppText>
-        </View>
-        <Pressable
-          testID={`payout-delete-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.payoutDelete}
-          accessibilityState={{ busy: deleting }}
-          onPress={onDelete}
-          hitSlop={6}
-          style={[
-            styles.deleteIcon,
-            { width: r(38), height: r(38), borderRadius: r(12), opacity: deleting ? 0.5 : 1 },
-          ]}
-        >
-          {deleting ? (
-            <ActivityIndicator size="small" color={AppColors.error} />
-          ) : (
-            <AppFixedIcon icon="delete-outline" size={sp(20)} color={AppColors.error} />
-          )}
-        </Pressable>
-      </View>
-      {method.isCash ? (
-        <View style={{ marginTop: h(12) }}>
-          <WhatsAppSupportButton
-            expanded
-            onPressed={() => onChat(method, title)}
-            testID={`payout-chat-${index}`}
-          />
-        </View>
-      ) : null}
-    </PremiumGlassPanel>
-  );
-}
-
-function AddMethodFab({ open, onTap }: { open: boolean; onTap: () => void }) {
-  const l10n = useL10n();
-  const insets = useSafeAreaInsets();
-  const { w, h, r, sp } = useScale();
-  const turn = useSharedValue(open ? 1 : 0);
-  useEffect(() => {
-    turn.set(withTiming(open ? 1 : 0, { duration: 220 }));
-  }, [open, turn]);
-  const rotation = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 45}deg` }] }));
-  const size = r(58);
-  return (
-    <View style={[styles.fab, { bottom: insets.bottom + h(24), end: w(20) }]}>
-      <TactileWrapper onTap={onTap} scale={0.96} testID="payout-add">
-        <View
-          accessibilityLabel={open ? l10n.payoutCancel : l10n.payoutMethodsPageTitle}
-          style={[styles.fabCircle, { width: size, height: size, borderRadius: size / 2 }]}
-        >
-          <Animated.View style={rotation}>
-            <AppFixedIcon icon="add" size={sp(28)} color={AppColors.black} />
-          </Animated.View>
-        </View>
-      </TactileWrapper>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   bar: { flexDirection: "row", alignItems: "center" },
   back: { alignItems: "center", justifyContent: "center" },
   mirrored: { transform: [{ scaleX: -1 }] },
   barTitle: { flex: 1, color: AppColors.white, fontWeight: "800", textAlign: "center" },
-  flex: { flex: 1, minWidth: 0 },
-  row: { flexDirection: "row", alignItems: "center" },
-  top: { alignItems: "flex-start" },
-  centered: { alignItems: "center" },
-  centeredText: { textAlign: "center" },
-  centerText: { color: AppColors.white, fontWeight: "700", textAlign: "center" },
-  muted: { color: AppColors.muted, fontWeight: "500" },
-  badge: {
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: withOpacity(AppColors.accent, 12),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.accent, 24),
-  },
-  heroTitle: { color: AppColors.white, fontWeight: "900" },
-  cardTitle: { color: AppColors.white, fontWeight: "800" },
-  retry: {
-    backgroundColor: withOpacity(AppColors.accent, 14),
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-  },
-  retryLabel: { color: AppColors.accent, fontWeight: "900" },
-  deleteIcon: {
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: withOpacity(AppColors.error, 10),
-  },
-  fab: { position: "absolute" },
-  fabCircle: {
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: AppColors.accent,
-    boxShadow: `0px 8px 20px 0px ${withOpacity(AppColors.accent, 30)}`,
-  },
-  barrier: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: withOpacity(AppColors.black, 70),
-  },
-  dialog: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: withOpacity(AppColors.white, 8) },
-  dialogTitle: { color: AppColors.white, fontWeight: "900" },
-  dialogText: { color: AppColors.muted, fontWeight: "500" },
-  dialogActions: { flexDirection: "row" },
-  dialogButton: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: withOpacity(AppColors.white, 8),
-  },
-  deleteButton: { backgroundColor: withOpacity(AppColors.error, 18) },
-  cancelLabel: { color: AppColors.white, fontWeight: "800" },
-  deleteLabel: { color: AppColors.error, fontWeight: "900" },
 });

@@ -59,17 +59,18 @@ export function SessionBalanceCounter({
   currency,
   style,
 }: {
-  balance: string;
+  /** Null until the balance has been read: a dash stands in its place. */
+  balance: string | null;
   currency: string;
   style: TextStyle;
 }) {
-  const [displayValue, setDisplayValue] = useState(() => parseBalance(balance));
+  const [displayValue, setDisplayValue] = useState(() => parseBalance(balance ?? ""));
   const [previous, setPrevious] = useState(balance);
   const [hasAnimated, setHasAnimated] = useState(false);
   const [countTo, setCountTo] = useState<number | null>(null);
 
   // A text comparison: "100" becoming "100.00" is a change.
-  if (balance !== previous) {
+  if (balance !== previous && balance !== null) {
     setPrevious(balance);
     const value = parseBalance(balance);
     if (!hasAnimated) {
@@ -98,7 +99,11 @@ export function SessionBalanceCounter({
   }, [countTo]);
 
   return (
-    <FitText testID="dashboard-balance" text={ltr(balanceFigureText(displayValue, currency))} style={style} />
+    <FitText
+      testID="dashboard-balance"
+      text={balance === null ? "—" : ltr(balanceFigureText(displayValue, currency))}
+      style={style}
+    />
   );
 }
 

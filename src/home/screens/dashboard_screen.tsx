@@ -15,7 +15,7 @@ import { logger } from "../../app/logger";
 import { useAppNavigation } from "../../app/use_app_navigation";
 import { AuthService } from "../../auth/services/auth_service";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
-import { ltr } from "../../theme/bidi";
+import { ltr, userText, withoutBidiControls } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { dashboardLedgerEntries } from "../models/ledger_entry";
 import { PackageHoldingListX, type PackageHoldingModel, type PackageModel } from "../models/package_models";
@@ -25,6 +25,7 @@ import { LedgerService } from "../services/ledger_service";
 import { NotificationService } from "../services/notification_service";
 import { PackageService } from "../services/package_service";
 import { RewardsService } from "../services/rewards_service";
+import { isUncertainOutcome } from "../services/uncertain_outcome";
 import type { ShellAction } from "../shell_actions";
 import { FitText } from "../widgets/fit_text";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
@@ -98,13 +99,14 @@ function useDashboardState() {
   const [isBalanceVisible, setIsBalanceVisible] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const [userName, setUserName] = useState("...");
-  const [balance, setBalance] = useState("0.00");
-  const [rewardPoints, setRewardPoints] = useState("0.00");
+  // Figures stay null until the server has sent them; the screen shows "—" for them, never a made-up 0.00.
+  const [balance, setBalance] = useState<string | null>(null);
+  const [rewardPoints, setRewardPoints] = useState<string | null>(null);
   const [profileImageUrl, setProfileImageUrl] = useState<string | null>(null);
   const [myHoldings, setMyHoldings] = useState<PackageHoldingModel[]>([]);
   const [packages, setPackages] = useState<PackageModel[]>([]);
   const [kycStatus, setKycStatus] = useState("PENDING");
-  const [pointsToUsdRate, setPointsToUsdRate] = useState("0.001");
+  const [pointsToUsdRate, setPointsToUsdRate] = useState<string | null>(null);
   const [unreadNotificationCount, setUnreadNotificationCount] = useState(0);
   const [isExiting, setIsExiting] = useState(false);
   // Turns the refresh icon: 1.0 is one full turn.
@@ -186,7 +188,8 @@ function useDashboardState() {
       try {
         const config = await rewardsService.getConfig();
         const rate = config.pointsToUsdRate;
-        if (alive()) setPointsToUsdRate(rate === undefined || rate === null ? "0.001" : textForm(rate));
+        // Without a rate in the answer there is no rate to show: never a built-in one beside "Live Rate".
+        if (alive()) setPointsToUsdRate(rate === undefined || rate === null ? null : textForm(rate));
       } catch (error) {
         log(`Error fetching rewards config: ${fullText(error)}`);
       }
@@ -281,6 +284,8 @@ function useDashboardState() {
         if (alive()) await fetchMyHoldings();
       } catch (error) {
         if (alive()) AppToast.show(screenErrorText(error), true);
+        // The server may have taken the request: the tiles are read again before another exit can be asked.
+        if (alive() && isUncertainOutcome(error)) await fetchMyHoldings();
       } finally {
         exiting.current = false;
         if (alive()) {
@@ -290,8 +295,14 @@ function useDashboardState() {
       }
     }
 
+    /** After a money action left open on a page over the dashboard: the figures it may have changed. */
+    async function reloadAfterUncertainOutcome(): Promise<void> {
+      await Promise.all([fetchUserProfile(), fetchMyHoldings()]);
+    }
+
     return {
       loadInitialData,
+      reloadAfterUncertainOutcome,
       fetchUnreadNotificationCount,
       pollUnreadNotificationCount,
       refreshBalance,
@@ -352,17 +363,29 @@ export function DashboardScreen({ onAction }: { onAction: (name: ShellAction) =>
   const [isPulling, setIsPulling] = useState(false);
   const [exitTarget, setExitTarget] = useState<PackageHoldingModel | null>(null);
   const awaitingNotifications = useRef(false);
-  const { fetchUnreadNotificationCount, refreshBalance, handleExitRequest, isExitInFlight } = state;
+  const seenUncertainOutcomes = useRef(PackageService.uncertainOutcomes);
+  const {
+    fetchUnreadNotificationCount,
+    reloadAfterUncertainOutcome,
+    refreshBalance,
+    handleExitRequest,
+    isExitInFlight,
+  } = state;
 
-  // Coming back from the notifications page reads the unread count again.
+  // Coming back from the notifications page reads the unread count again; coming back from a page where a
+  // purchase or an exit ended without a known outcome reads the balance and the holdings again.
   useEffect(
     () =>
       navigation.addListener("focus", () => {
+        if (PackageService.uncertainOutcomes !== seenUncertainOutcomes.current) {
+          seenUncertainOutcomes.current = PackageService.uncertainOutcomes;
+          void reloadAfterUncertainOutcome();
+        }
         if (!awaitingNotifications.current) return;
         awaitingNotifications.current = false;
         void fetchUnreadNotificationCount();
       }),
-    [navigation, fetchUnreadNotificationCount],
+    [navigation, fetchUnreadNotificationCount, reloadAfterUncertainOutcome],
   );
 
   const openNotifications = useCallback(() => {
@@ -533,7 +556,7 @@ function DashboardHeader({
             />
           ) : (
             <AppText testID="dashboard-initials" style={[styles.initials, { fontSize: sp(17) }]}>
-              {initialsOf(userName)}
+              {userText(initialsOf(withoutBidiControls(userName)))}
             </AppText>
           )}
         </View>
@@ -561,7 +584,7 @@ function DashboardHeader({
           style={[styles.name, { marginTop: h(3), fontSize: sp(21) }]}
           numberOfLines={1}
         >
-          {displayName(userName)}
+          {userText(displayName(userName))}
         </AppText>
       </View>
       <TactileWrapper onTap={onMarket} testID="dashboard-market">
@@ -581,7 +604,7 @@ function DashboardHeader({
               ]}
             >
               <AppText testID="dashboard-unread-count" style={[styles.badgeText, { fontSize: sp(9.5) }]}>
-                {badge}
+                {ltr(badge)}
               </AppText>
             </View>
           ) : null}
@@ -602,7 +625,7 @@ function BalanceSection({
   spin,
   l10n,
 }: {
-  balance: string;
+  balance: string | null;
   visible: boolean;
   onToggle: () => void;
   onRefresh: (() => void) | null;
@@ -620,7 +643,7 @@ function BalanceSection({
     textAlign: isRtl ? ("right" as const) : ("left" as const),
   };
   return (
-    <View style={[styles.balanceCard, { height: h(172), borderRadius: r(26), marginTop: h(4) }]}>
+    <View style={[styles.balanceCard, { minHeight: h(172), borderRadius: r(26), marginTop: h(4) }]}>
       <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
       <Image source={cardBackground} resizeMode="cover" style={styles.cover} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
@@ -660,8 +683,8 @@ function ConversionRateCard({
   points,
   l10n,
 }: {
-  rate: string;
-  points: string;
+  rate: string | null;
+  points: string | null;
   l10n: AppLocalizations;
 }) {
   const { isRtl } = useAppTheme();
@@ -682,32 +705,34 @@ function ConversionRateCard({
           <View style={{ marginTop: h(3) }}>
             <FitText
               testID="dashboard-rate"
-              text={`${l10n.dashboardOneZuvoTokenEquals}${ltr(`${rate} USDT`)}`}
+              text={`${l10n.dashboardOneZuvoTokenEquals}${rate === null ? "—" : ltr(`${rate} USDT`)}`}
               style={{ ...styles.rateLine, fontSize: sp(14), textAlign: isRtl ? "right" : "left" }}
             />
           </View>
         </View>
-        <View
-          style={[
-            styles.livePill,
-            { paddingHorizontal: w(9), paddingVertical: h(4), borderRadius: r(12), gap: w(5) },
-          ]}
-        >
-          <View style={[styles.liveDot, { width: r(6), height: r(6), borderRadius: r(3) }]} />
-          <AppText style={[styles.liveText, { fontSize: sp(10) }]}>{l10n.dashboardLiveRate}</AppText>
-        </View>
+        {rate === null ? null : (
+          <View
+            testID="dashboard-live-rate"
+            style={[
+              styles.livePill,
+              { paddingHorizontal: w(9), paddingVertical: h(4), borderRadius: r(12), gap: w(5) },
+            ]}
+          >
+            <View style={[styles.liveDot, { width: r(6), height: r(6), borderRadius: r(3) }]} />
+            <AppText style={[styles.liveText, { fontSize: sp(10) }]}>{l10n.dashboardLiveRate}</AppText>
+          </View>
+        )}
       </View>
       <View style={[styles.divider, { marginVertical: h(12) }]} />
       <AppText style={[styles.cardTitle, { fontSize: sp(11), letterSpacing: isRtl ? 0 : 1.2 }]}>
         {l10n.dashboardZuvoBalance}
       </AppText>
-      <AppText
+      <FitText
         testID="dashboard-points"
-        style={[styles.points, { marginTop: h(3), fontSize: sp(18), textAlign: isRtl ? "right" : "left" }]}
-        numberOfLines={1}
-      >
-        {ltr(`${points} ZUVO`)}
-      </AppText>
+        containerStyle={{ marginTop: h(3) }}
+        style={{ ...styles.points, fontSize: sp(18), textAlign: isRtl ? "right" : "left" }}
+        text={points === null ? "—" : ltr(`${points} ZUVO`)}
+      />
     </PremiumGlassPanel>
   );
 }

@@ -307,7 +307,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "flex-end",
   },
-  detailValue: { color: AppColors.white, fontWeight: "800", flexShrink: 1 },
+  // minWidth 0 lets a long unbroken status wrap inside its column instead of pushing over the label.
+  detailValue: { color: AppColors.white, fontWeight: "800", flexShrink: 1, minWidth: 0 },
   copyBox: {
     alignItems: "center",
     justifyContent: "center",

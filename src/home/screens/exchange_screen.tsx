@@ -621,10 +621,10 @@ const styles = StyleSheet.create({
   coinPill: { backgroundColor: withOpacity(AppColors.white, 8), flexShrink: 1 },
   coinLabel: { color: AppColors.white, fontWeight: "700", flexShrink: 1 },
   amountInput: { padding: 0, margin: 0, width: "100%" },
-  valueLine: { color: AppColors.muted, fontWeight: "600", flexShrink: 1, maxWidth: "50%" },
+  valueLine: { color: AppColors.muted, fontWeight: "600", flexShrink: 1, minWidth: 0, maxWidth: "50%" },
   summaryRow: { justifyContent: "space-between" },
   summaryLabel: { color: AppColors.muted, fontWeight: "600", flexShrink: 1 },
-  summaryValue: { fontWeight: "800", flexShrink: 1 },
+  summaryValue: { fontWeight: "800", flexShrink: 1, minWidth: 0 },
   primaryButton: { justifyContent: "center", backgroundColor: AppColors.accent },
   primaryLabel: { color: AppColors.black, fontWeight: "900" },
 });

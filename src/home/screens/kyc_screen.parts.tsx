@@ -255,6 +255,23 @@ function BirthDateCalendar({ onPick, onDismiss }: { onPick: (date: Date) => void
           locale={theme.lang}
           numerals="latn"
           firstDayOfWeek={theme.lang === "ar" ? 6 : 0}
+          // The header row follows the reading direction; its arrows must point the way they lead.
+          components={{
+            IconPrev: (
+              <AppFixedIcon
+                icon={theme.isRtl ? "chevron-right" : "chevron-left"}
+                size={sp(24)}
+                color={AppColors.accent}
+              />
+            ),
+            IconNext: (
+              <AppFixedIcon
+                icon={theme.isRtl ? "chevron-left" : "chevron-right"}
+                size={sp(24)}
+                color={AppColors.accent}
+              />
+            ),
+          }}
           onChange={({ date }) => {
             if (date !== null && date !== undefined) setMarked(dayjs(date).toDate());
           }}
@@ -276,8 +293,6 @@ function BirthDateCalendar({ onPick, onDismiss }: { onPick: (date: Date) => void
             today_label: label,
             disabled_label: { ...font, color: withOpacity(AppColors.white, 25) },
             outside_label: { ...font, color: AppColors.muted },
-            button_prev_image: { tintColor: AppColors.accent },
-            button_next_image: { tintColor: AppColors.accent },
           }}
         />
         <View style={[styles.calendarActions, { marginTop: h(8), gap: w(8) }]}>

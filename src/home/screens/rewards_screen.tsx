@@ -548,7 +548,7 @@ const styles = StyleSheet.create({
   },
   tileTitle: { color: AppColors.white, fontWeight: "700" },
   tileDate: { color: AppColors.muted, fontWeight: "600" },
-  tileAmount: { fontWeight: "900" },
+  tileAmount: { fontWeight: "900", flexShrink: 1, minWidth: 0 },
   barrier: { backgroundColor: withOpacity(AppColors.black, 70) },
   dialogCentre: {
     position: "absolute",
@@ -577,7 +577,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "flex-end",
   },
-  rowValue: { color: AppColors.white, fontWeight: "700", flexShrink: 1 },
+  // minWidth 0 lets a long unbroken reference wrap inside its column instead of pushing over the label.
+  rowValue: { color: AppColors.white, fontWeight: "700", flexShrink: 1, minWidth: 0 },
   copyBox: { backgroundColor: withOpacity(AppColors.accent, 12) },
   closeButton: { backgroundColor: withOpacity(AppColors.white, 10), alignItems: "center" },
   closeLabel: { color: AppColors.white, fontWeight: "800" },

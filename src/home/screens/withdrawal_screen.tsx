@@ -336,7 +336,11 @@ export function WithdrawalScreen() {
   const inputStyle = [
     styles.input,
     theme.font(600),
-    { fontSize: sp(15), textAlign: theme.isRtl ? ("right" as const) : ("left" as const) },
+    {
+      fontSize: sp(15),
+      textAlign: theme.isRtl ? ("right" as const) : ("left" as const),
+      writingDirection: theme.isRtl ? ("rtl" as const) : ("ltr" as const),
+    },
   ];
 
   return (
@@ -502,7 +506,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(AppColors.white, 10),
   },
-  input: { flex: 1, minWidth: 0, color: AppColors.white, paddingVertical: 12 },
+  input: { flex: 1, minWidth: 0, color: AppColors.white, paddingVertical: 12, outlineWidth: 0 },
   error: { color: AppColors.error, fontWeight: "600" },
   confirm: { alignItems: "center", justifyContent: "center" },
   confirmLabel: { fontWeight: "900" },

@@ -63,16 +63,19 @@ export function FitText({
   };
 
   const scale = size / base;
-  const line = (fontScale: number) => (
-    <>
-      {text}
-      {suffix !== undefined ? (
-        <AppText style={[suffixStyle, { fontSize: (suffixStyle?.fontSize ?? base) * fontScale }]}>
-          {suffix}
-        </AppText>
-      ) : null}
-    </>
-  );
+  // A plain text child when there is no suffix, so the line's text is the element's own.
+  const line = (fontScale: number) =>
+    suffix === undefined
+      ? text
+      : [
+          text,
+          <AppText
+            key="suffix"
+            style={[suffixStyle, { fontSize: (suffixStyle?.fontSize ?? base) * fontScale }]}
+          >
+            {suffix}
+          </AppText>,
+        ];
   return (
     <View style={containerStyle} onLayout={onAvailable}>
       {/* At full size and no height: gives the box the text's own width, so a row shrinks other parts first. */}

@@ -11,6 +11,7 @@ import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { PackageHoldingModel, PackageModel } from "../../models/package_models";
 import { RewardData } from "../../models/reward_models";
 import { AppException } from "../../services/api_error";
+import { UncertainOutcome } from "../../services/uncertain_outcome";
 import { AppToast } from "../../widgets/ui_primitives";
 import { DashboardScreen } from "../dashboard_screen";
 
@@ -32,7 +33,15 @@ jest.mock("../../services/ledger_service", () => ({ LedgerService: jest.fn(() =>
 const mockRewards = { getConfig: jest.fn(), getMe: jest.fn(), getMeProgress: jest.fn() };
 jest.mock("../../services/rewards_service", () => ({ RewardsService: jest.fn(() => mockRewards) }));
 const mockPackages = { getPackages: jest.fn(), getMyHoldings: jest.fn(), requestExit: jest.fn() };
-jest.mock("../../services/package_service", () => ({ PackageService: jest.fn(() => mockPackages) }));
+const mockPackageService = Object.assign(
+  jest.fn(() => mockPackages),
+  { uncertainOutcomes: 0 },
+);
+jest.mock("../../services/package_service", () => ({
+  get PackageService() {
+    return mockPackageService;
+  },
+}));
 const mockNotifications = { getUnreadCount: jest.fn() };
 jest.mock("../../services/notification_service", () => ({
   NotificationService: jest.fn(() => mockNotifications),
@@ -109,7 +118,8 @@ const advance = (ms: number) =>
   });
 const settle = () => act(async () => undefined);
 const onAction = jest.fn();
-const text = (id: string) => screen.getByTestId(id).props.children;
+// Shown texts without the isolates around figures and user data.
+const text = (id: string) => String(screen.getByTestId(id).props.children).replace(/[\u2066-\u2069]/g, "");
 let debug: jest.SpyInstance;
 let debugJson: jest.SpyInstance;
 let appStateSpy: jest.SpyInstance;
@@ -125,6 +135,7 @@ async function open() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockPackageService.uncertainOutcomes = 0;
   mockFocusListeners.length = 0;
   answerEverything();
   debug = jest.spyOn(logger, "debug").mockImplementation(() => undefined);
@@ -157,9 +168,11 @@ describe("DashboardScreen loading", () => {
     await settle();
     expect(text("dashboard-user-name")).toBe("...");
     expect(text("dashboard-initials")).toBe("..");
-    expect(text("dashboard-balance")).toContain("0.00 USDT");
-    expect(text("dashboard-points")).toContain("0.00 ZUVO");
-    expect(text("dashboard-rate")).toContain("0.001 USDT");
+    // Figures never read are a dash, not a made-up 0.00 or a built-in rate presented as live.
+    expect(text("dashboard-balance")).toBe("—");
+    expect(text("dashboard-points")).toBe("—");
+    expect(text("dashboard-rate")).toBe("1 Zuvo Token = —");
+    expect(screen.queryByTestId("dashboard-live-rate")).toBeNull();
     expect(screen.queryByTestId("dashboard-verified")).toBeNull();
     expect(screen.queryByTestId("dashboard-unread-badge")).toBeNull();
     expect(screen.getByTestId("dashboard-packages-empty")).toBeTruthy();
@@ -219,7 +232,8 @@ describe("DashboardScreen loading", () => {
     mockRewards.getMe.mockRejectedValue(new AppException("An unexpected error occurred: TypeError: bad"));
     await open();
     expect(text("dashboard-user-name")).toBe("stored-name");
-    expect(text("dashboard-balance")).toContain("0.00 USDT");
+    expect(text("dashboard-balance")).toBe("—");
+    expect(text("dashboard-points")).toBe("—");
     expect(screen.queryByTestId("dashboard-verified")).toBeNull();
     const lines = debug.mock.calls
       .map((c) => c[1] as string)
@@ -253,13 +267,34 @@ describe("DashboardScreen loading", () => {
     );
   });
 
-  it("sets the default rate again when the configuration has none", async () => {
+  it("shows no rate and no Live Rate when the first configuration read fails, and the server's rate later", async () => {
+    mockRewards.getConfig.mockRejectedValueOnce(new AppException("Down"));
+    await open();
+    expect(text("dashboard-rate")).toBe("1 Zuvo Token = —");
+    expect(screen.queryByTestId("dashboard-live-rate")).toBeNull();
+    fireEvent.press(screen.getByTestId("dashboard-refresh"));
+    await settle();
+    await advance(1500);
+    expect(text("dashboard-rate")).toBe("1 Zuvo Token = 0.002 USDT");
+    expect(screen.getByTestId("dashboard-live-rate")).toBeTruthy();
+  });
+
+  it("shows no built-in rate when the configuration has none", async () => {
     await open();
     mockRewards.getConfig.mockResolvedValue({});
     fireEvent.press(screen.getByTestId("dashboard-refresh"));
     await settle();
     await advance(1500);
-    expect(text("dashboard-rate")).toContain("0.001 USDT");
+    expect(text("dashboard-rate")).toBe("1 Zuvo Token = —");
+    expect(screen.queryByTestId("dashboard-live-rate")).toBeNull();
+  });
+
+  it("shows a name with direction controls as stored, isolated from the greeting", async () => {
+    mockAuth.getMe.mockResolvedValue(user({ username: "\u202Eevil\u202C name" }));
+    await open();
+    const shown = String(screen.getByTestId("dashboard-user-name").props.children);
+    expect(shown).toBe("\u2068evil name\u2069");
+    expect(String(screen.getByTestId("dashboard-initials").props.children)).toBe("\u2068EV\u2069");
   });
 });
 
@@ -311,7 +346,8 @@ describe("DashboardScreen unread count", () => {
     await advance(5000); // still in flight: skipped
     expect(mockNotifications.getUnreadCount).toHaveBeenCalledTimes(2);
     await act(async () => slow.resolve(120));
-    expect(text("dashboard-unread-count")).toBe("99+");
+    // Isolated so that Arabic text around it does not turn it into "+99".
+    expect(screen.getByTestId("dashboard-unread-count").props.children).toBe("\u206699+\u2069");
     mockNotifications.getUnreadCount.mockResolvedValue(0);
     await advance(5000);
     expect(mockNotifications.getUnreadCount).toHaveBeenCalledTimes(3);
@@ -453,6 +489,42 @@ describe("DashboardScreen exit request", () => {
     expect(toast).toHaveBeenCalledWith("Minimum holding period not reached", true);
     expect(mockPackages.getMyHoldings).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("dashboard-holding-0-exit")).toBeTruthy();
+  });
+
+  it("reads the holdings again after an exit whose outcome is unknown", async () => {
+    await open();
+    mockPackages.requestExit.mockRejectedValue(new UncertainOutcome("The request timed out"));
+    mockPackages.getMyHoldings.mockResolvedValue([holding("h1", "EXIT_PENDING", false)]);
+    await requestExit();
+    expect(toast).toHaveBeenCalledWith("The request timed out", true);
+    expect(mockPackages.getMyHoldings).toHaveBeenCalledTimes(2);
+    expect(text("dashboard-holding-0-status")).toBe("EXIT_PENDING");
+  });
+
+  it("reads balance and holdings again on return from a page whose money action was left open", async () => {
+    await open();
+    for (const listener of mockFocusListeners) listener(); // a plain return reads nothing
+    await settle();
+    expect(mockAuth.getMe).toHaveBeenCalledTimes(1);
+    mockPackageService.uncertainOutcomes = 1;
+    mockAuth.getMe.mockResolvedValue(user({ balanceUsdt: "1200.51" }));
+    for (const listener of mockFocusListeners) listener();
+    await settle();
+    expect(mockAuth.getMe).toHaveBeenCalledTimes(2);
+    expect(mockPackages.getMyHoldings).toHaveBeenCalledTimes(2);
+    expect(text("dashboard-balance")).toContain("1200.51 USDT");
+  });
+
+  it("keeps the dialog open when the opening tap is doubled onto its barrier", async () => {
+    await open();
+    fireEvent.press(screen.getByTestId("dashboard-holding-0-exit"));
+    await advance(50);
+    fireEvent.press(screen.getByTestId("exit-dialog-barrier"));
+    await advance(500);
+    expect(screen.getByTestId("exit-confirm")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("exit-dialog-barrier"));
+    await advance(500);
+    expect(screen.queryByTestId("exit-dialog")).toBeNull();
   });
 
   it("sends nothing when the dialog is cancelled or its barrier tapped", async () => {

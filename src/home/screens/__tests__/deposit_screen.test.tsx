@@ -126,8 +126,7 @@ describe("DepositScreen", () => {
 
   async function settle() {
     await act(async () => {
-      await Promise.resolve();
-      jest.advanceTimersByTime(0);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
     });
   }
 
@@ -193,8 +192,12 @@ describe("DepositScreen", () => {
     await open();
     typeAmount("007");
     await pickProof(image("first.jpg"));
-    submit();
-    submit();
+    // Both taps land before a re-render could take the button away.
+    const click = screen.getByTestId("deposit-submit").props.onClick as (event: object) => void;
+    act(() => {
+      click({ nativeEvent: {} });
+      click({ nativeEvent: {} });
+    });
     submit();
     await pickProof(image("second.jpg"));
     await act(async () => answer.resolve(new DepositProofResponse("PENDING")));

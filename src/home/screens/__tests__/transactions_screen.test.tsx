@@ -18,6 +18,8 @@ import {
   transactionEntries,
 } from "../transactions_screen";
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 const mockGetLedger = jest.fn();
 jest.mock("../../services/ledger_service", () => ({
   LedgerService: jest.fn().mockImplementation(() => ({ getLedger: mockGetLedger })),
@@ -113,8 +115,8 @@ const textOf = (testID: string) =>
   plain(
     screen
       .getByTestId(testID)
-      .findAll((node) => typeof node.props.children === "string")
-      .map((node) => String(node.props.children))
+      .findAll((node: Node) => typeof node.props.children === "string")
+      .map((node: Node) => String(node.props.children))
       .join(""),
   );
 

@@ -19,6 +19,8 @@ import {
   shortBarLabel,
 } from "../wallet_screen.format";
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 const mockGetSeriesData = jest.fn();
 const mockGetLifetimeStats = jest.fn();
 jest.mock("../../services/analytics_service", () => ({
@@ -198,7 +200,7 @@ async function showWallet(lang: "en" | "ar" = "en") {
 /** The captions of the drawn bars, from the start edge. */
 function captions(): string[] {
   return screen.queryAllByTestId(/^wallet-bar-\d+$/).map((bar) => {
-    const texts = bar.findAll((node) => typeof node.props.children === "string");
+    const texts = bar.findAll((node: Node) => typeof node.props.children === "string");
     return String(texts[texts.length - 1]?.props.children ?? "").replace(/[\u2066-\u2069]/g, "");
   });
 }
