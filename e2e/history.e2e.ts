@@ -226,6 +226,8 @@ for (const viewport of [
       },
     });
     await page.getByTestId("bottom-bar-dashboard").click();
+    // The wallet tab has played its exit before it is opened anew.
+    await expect(page.getByTestId("tab-wallet")).toHaveCount(0);
     await openWallet(page);
     await page.waitForTimeout(1500);
     await shot(page, `history-ar-wallet-long-${size}`);

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { Animated, StyleSheet, View, type ViewStyle } from "react-native";
+import { Animated, Dimensions, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { AppLocalizationsProvider } from "../../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../../l10n/lookup";
@@ -8,6 +8,7 @@ import { AppToast, AppToastHost } from "../../home/widgets/app_toast";
 import { SplashScreen } from "../../onboarding/screens/splash_screen";
 import { AppThemeProvider, buildAppTheme } from "../../theme/app_theme";
 import { easeIn, easeInCubic, easeOutBack, easeOutCubic, elasticOut } from "../../theme/curves";
+import { PageTransition } from "../page_transition";
 import { RootSwitch } from "../root_switch";
 
 // On a phone these animations run on the native driver, which plays a timing's own easing (its frames are
@@ -15,6 +16,10 @@ import { RootSwitch } from "../root_switch";
 // same way: timings are recorded instead of run, interpolations lose their easing, and each value is set to
 // what the native side would show at a given moment.
 jest.mock("../../platform/native_driver", () => ({ useNativeDriver: true }));
+jest.mock("@react-navigation/native", () => ({
+  ...jest.requireActual("@react-navigation/native"),
+  useNavigation: () => ({ addListener: () => () => undefined, dispatch: () => undefined }),
+}));
 
 type TimingConfig = Parameters<typeof Animated.timing>[1];
 interface Run {
@@ -107,13 +112,23 @@ type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 /** The value an Animated.Value holds now (the library's own accessor). */
 const currentValue = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
 
-function animatedStyle(node: ReactTestInstance): { opacity: number; scale?: number; translateY?: number } {
+function animatedStyle(node: ReactTestInstance): {
+  opacity: number;
+  scale?: number;
+  translateX?: number;
+  translateY?: number;
+} {
   let current: ReactTestInstance | null = node;
   while (current) {
     const style = StyleSheet.flatten(current.props.style) as ViewStyle | undefined;
     if (style && typeof style.opacity === "number" && Array.isArray(style.transform)) {
       const transform = Object.assign({}, ...(style.transform as object[])) as Record<string, number>;
-      return { opacity: style.opacity, scale: transform.scale, translateY: transform.translateY };
+      return {
+        opacity: style.opacity,
+        scale: transform.scale,
+        translateX: transform.translateX,
+        translateY: transform.translateY,
+      };
     }
     current = current.parent;
   }
@@ -185,6 +200,23 @@ describe("motion curves on the native driver", () => {
     }
     await at(4800);
     expect(screen.queryByTestId("toast")).toBeNull();
+  });
+
+  it("page: fades in linearly and slides through easeOutCubic over 360 ms", async () => {
+    render(
+      <Frame>
+        <PageTransition entry="readingSide">
+          <View testID="page" />
+        </PageTransition>
+      </Frame>,
+    );
+    const { width } = Dimensions.get("window");
+    for (const ms of [90, 180, 270]) {
+      await at(ms);
+      const style = animatedStyle(screen.getByTestId("page"));
+      close(style.opacity, ms / 360);
+      expect(style.translateX).toBeCloseTo(0.06 * width * (1 - easeOutCubic(ms / 360)), 2);
+    }
   });
 
   afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { StyleSheet, Text, useWindowDimensions, type ViewStyle } from "react-native";
+import { Dimensions, StyleSheet, type ViewStyle } from "react-native";
 
 import { AppLocalizationsProvider } from "../../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../../l10n/lookup";
@@ -46,11 +46,7 @@ async function at(ms: number) {
   });
 }
 
-let size = { width: 0, height: 0 };
-function Size() {
-  size = useWindowDimensions();
-  return <Text>size</Text>;
-}
+const size = Dimensions.get("window");
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -72,8 +68,7 @@ describe("page transitions", () => {
     async (_name, rtl, side) => {
       render(
         <Frame rtl={rtl}>
-          <Size />
-          <PageStack isRtl={rtl} />
+            <PageStack isRtl={rtl} />
         </Frame>,
       );
       await act(async () => openPage("Transactions"));
@@ -95,7 +90,6 @@ describe("page transitions", () => {
   it("the request page comes in from below", async () => {
     render(
       <Frame>
-        <Size />
         <PageStack isRtl={false} />
       </Frame>,
     );

@@ -300,11 +300,6 @@ export function AddMethodFab({ open, onTap }: { open: boolean; onTap: () => void
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-  bar: { flexDirection: "row", alignItems: "center" },
-  back: { alignItems: "center", justifyContent: "center" },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  barTitle: { flex: 1, color: AppColors.white, fontWeight: "800", textAlign: "center" },
   flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: "row", alignItems: "center" },
   top: { alignItems: "flex-start" },

@@ -25,8 +25,8 @@ import { AmountField, ProofPicker, QrAddressCard, SubmitButton, TopupHeader } fr
 /** The largest proof the server takes: 10 MiB, this size itself included. */
 export const maxProofBytes = 10 * 1024 * 1024;
 const proofPick = { maxWidth: 1600, quality: 0.8 } as const;
-// How far a listed proof's time may lie from ours and still count as the one a lost answer was about.
-const matchWindowMs = 10 * 60 * 1000;
+// Slack for the server's clock against ours when a listed proof is matched to a lost answer.
+const clockSlackMs = 2 * 60 * 1000;
 
 const amountPattern = /^\d*\.?\d{0,4}/;
 
@@ -148,8 +148,8 @@ export function DepositScreen() {
       const at = Date.parse(item.createdAt);
       return (
         Number(item.amount) === Number(sent.amount) &&
-        Number.isFinite(at) &&
-        Math.abs(at - sent.startedAt) <= matchWindowMs
+        at >= sent.startedAt - clockSlackMs &&
+        at <= Date.now() + clockSlackMs
       );
     });
     unsettled.current = null;

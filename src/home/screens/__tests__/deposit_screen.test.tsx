@@ -240,6 +240,29 @@ describe("DepositScreen", () => {
     expect(mockService.submitDepositProof).toHaveBeenCalledTimes(1);
   });
 
+  it("an earlier proof of the same amount is not taken for the lost one: the form stays to send again", async () => {
+    mockService.submitDepositProof.mockRejectedValueOnce(new UncertainOutcome("Connection error"));
+    mockService.getMyDepositProofs.mockResolvedValueOnce([
+      DepositProofItem.fromJson({
+        amount: "20",
+        status: "PENDING",
+        createdAt: new Date(Date.now() - 3_600_000).toISOString(),
+      }),
+    ]);
+    mockService.submitDepositProof.mockResolvedValueOnce(new DepositProofResponse("PENDING"));
+    await open();
+    typeAmount("20");
+    await pickProof(image("p.jpg"));
+    submit();
+    await settle();
+    expect(screen.getByTestId("deposit-amount").props.value).toBe("20");
+    expect(notes()).toEqual([]);
+    submit();
+    await settle();
+    expect(mockService.getMyDepositProofs).toHaveBeenCalledTimes(1);
+    expect(mockService.submitDepositProof).toHaveBeenCalledTimes(2);
+  });
+
   it("when the proofs cannot be read after a lost answer, the next tap reads them before sending", async () => {
     mockService.submitDepositProof.mockRejectedValueOnce(new UncertainOutcome("Connection error"));
     mockService.getMyDepositProofs.mockRejectedValueOnce(new AppException("Connection error"));

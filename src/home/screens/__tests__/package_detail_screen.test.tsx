@@ -10,6 +10,7 @@ import { urlLauncher } from "../../../platform/url_launcher";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { PackageHoldingModel, PackageModel } from "../../models/package_models";
 import { AppException } from "../../services/api_error";
+import { UncertainOutcome } from "../../services/uncertain_outcome";
 import { AppToast } from "../../widgets/ui_primitives";
 import { PackageDetailScreen } from "../package_detail_screen";
 
@@ -64,7 +65,18 @@ const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
-const text = (id: string) => screen.getByTestId(id).props.children;
+/** The element's text, nested texts (a unit after a figure) included. */
+function text(id: string): string {
+  const plain = (node: unknown): string => {
+    if (Array.isArray(node)) return node.map(plain).join("");
+    if (typeof node === "string" || typeof node === "number") return String(node);
+    if (node && typeof node === "object" && "props" in node) {
+      return plain((node as { props: { children?: unknown } }).props.children);
+    }
+    return "";
+  };
+  return plain(screen.getByTestId(id).props.children);
+}
 const strip = (value: unknown) => String(value).replace(/[\u2066-\u2069]/g, "");
 let toast: jest.SpyInstance;
 
@@ -109,7 +121,7 @@ afterEach(() => {
 describe("PackageDetailScreen", () => {
   it("shows the package as received with the live balance and the rules", async () => {
     await open();
-    expect(text("package-detail-price")).toBe("1000");
+    expect(text("package-detail-price")).toBe("1000 USDT");
     expect(text("package-detail-status")).toBe("Active");
     expect(strip(text("package-detail-balance"))).toBe("1250.50 USDT");
     expect(text("package-detail-rules")).toBe(
@@ -133,13 +145,14 @@ describe("PackageDetailScreen", () => {
     expect(strip(text("package-detail-balance"))).toBe("12.5 USDT");
   });
 
-  it("shows Processing... until the balance arrives and 0.00 USDT when it fails, and still buys", async () => {
+  it("shows Processing... until the balance arrives and a dash when it fails, and still buys", async () => {
     const me = deferred<UserModel>();
     mockGetMe.mockReturnValue(me.promise);
     await open();
     expect(text("package-detail-balance")).toBe("Processing...");
     await act(async () => me.reject(new AppException("Connection error")));
-    expect(strip(text("package-detail-balance"))).toBe("0.00 USDT");
+    // Never read: no made-up 0.00.
+    expect(text("package-detail-balance")).toBe("—");
     mockPurchase.mockResolvedValue(PackageHoldingModel.fromJson({ id: "h1", packageName: "Starter" }));
     await confirmPurchase();
     expect(mockPurchase).toHaveBeenCalledWith("p1");
@@ -184,6 +197,70 @@ describe("PackageDetailScreen", () => {
     mockPurchase.mockResolvedValue(PackageHoldingModel.fromJson({ id: "h1", packageName: "Starter" }));
     await confirmPurchase();
     expect(strip(toast.mock.calls[0][0])).toBe("Starter activated • Balance 0 USDT");
+  });
+
+  it.each([
+    ["a time-out", new UncertainOutcome("Upload timed out. Please check your connection and try again.")],
+    [
+      "an unreadable success",
+      new UncertainOutcome("An unexpected error occurred: Invalid package purchase response"),
+    ],
+  ])("after %s reads the balance again before the dialog can confirm again", async (_case, failure) => {
+    await open();
+    mockPurchase.mockRejectedValue(failure);
+    const reread = deferred<UserModel>();
+    mockGetMe.mockReturnValue(reread.promise);
+    await confirmPurchase();
+    expect(toast).toHaveBeenCalledWith(failure.message, true);
+    expect(mockGetMe).toHaveBeenCalledTimes(2);
+    // Still busy until the balance is in: no dialog opens meanwhile.
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(450);
+    expect(screen.queryByTestId("purchase-dialog")).toBeNull();
+    expect(text("package-detail-balance")).toBe("Processing...");
+    await act(async () => reread.resolve(UserModel.fromJson({ id: "u1", balanceUsdt: "1200.51" })));
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(450);
+    expect(strip(text("purchase-dialog-balance"))).toBe("1200.51 USDT");
+    expect(mockPurchase).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a dash when the balance cannot be read again after an unknown outcome", async () => {
+    await open();
+    mockPurchase.mockRejectedValue(new UncertainOutcome("Connection error"));
+    mockGetMe.mockRejectedValue(new AppException("Connection error"));
+    await confirmPurchase();
+    expect(text("package-detail-balance")).toBe("—");
+  });
+
+  it("reads no balance again after a refused purchase", async () => {
+    await open();
+    mockPurchase.mockRejectedValue(new AppException("INSUFFICIENT_BALANCE"));
+    await confirmPurchase();
+    expect(mockGetMe).toHaveBeenCalledTimes(1);
+  });
+
+  it("INVEST NOW takes no taps until its entry has finished, and a double tap keeps the dialog open", async () => {
+    mockParams = {
+      package: PackageModel.fromJson({
+        id: "p1",
+        name: "Starter",
+        priceUsdt: "1000",
+        status: "ACTIVE",
+      }).toFields(),
+    };
+    render(<PackageDetailScreen />, { wrapper: frame("en") });
+    await act(async () => undefined);
+    await advance(900); // the bar is still fading in
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(450);
+    expect(screen.queryByTestId("purchase-dialog")).toBeNull();
+    await advance(400);
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(50);
+    fireEvent.press(screen.getByTestId("purchase-dialog-barrier"));
+    await advance(450);
+    expect(screen.getByTestId("purchase-confirm")).toBeTruthy();
   });
 
   it("sends nothing when the barrier or Cancel closes the dialog", async () => {
