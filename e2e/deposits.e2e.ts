@@ -264,6 +264,14 @@ test.describe("Arabic", () => {
 
       await page.getByTestId("deposit-proof").click();
       await expect(page.getByTestId("image-source-dialog")).toBeVisible();
+      // The sheet fades in: take its picture once the barrier is fully shown.
+      await expect
+        .poll(() =>
+          page
+            .getByTestId("image-source-barrier")
+            .evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity),
+        )
+        .toBe("1");
       await shot(page, `deposit-sheet-ar-${size.width}`);
       // The dialog covers the barrier's middle: tap its edge.
       await page.getByTestId("image-source-barrier").click({ position: { x: 8, y: 8 } });

@@ -384,3 +384,24 @@ for (const viewport of [
     await expectNoLayoutFindings(page, `submissions withdrawal ar long ${size}`, cutStrips);
   });
 }
+
+test("English at 360x640: the three screens fit", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signIn(page);
+  await openWallet(page);
+  await page.waitForTimeout(1500);
+  await shot(page, "history-en-wallet-360x640");
+  await expectNoLayoutFindings(page, "wallet en 360");
+  await openPage(page, "Transactions");
+  await expect(page.getByTestId("transaction-row-0")).toBeVisible();
+  await page.waitForTimeout(1200);
+  await shot(page, "history-en-transactions-360x640");
+  await expectNoLayoutFindings(page, "transactions en 360");
+  await page.getByTestId("page-back").click();
+  await expect(page.getByTestId("page-transactions")).toHaveCount(0);
+  await openPage(page, "MySubmissions");
+  await expect(page.getByTestId("submission-card-topup-0")).toBeVisible();
+  await page.waitForTimeout(1000);
+  await shot(page, "history-en-submissions-360x640");
+  await expectNoLayoutFindings(page, "submissions en 360", cutStrips);
+});

@@ -14,7 +14,11 @@ test.beforeEach(async ({ page, request }) => {
   await page.setViewportSize(small);
 });
 
-async function read(request: APIRequestContext, token: string, path: string): Promise<Record<string, unknown>> {
+async function read(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+): Promise<Record<string, unknown>> {
   const answer = await request.get(path, { headers: { authorization: `Bearer ${token}` } });
   return (await answer.json()) as Record<string, unknown>;
 }
@@ -31,14 +35,31 @@ async function useLongData(request: APIRequestContext): Promise<void> {
   const holdings = await read(request, token, "/api/packages/me/holdings");
   const items = (list: Record<string, unknown>) => list.items as Record<string, unknown>[];
   const longen = (row: Record<string, unknown>, i: number, name: string, price: string) =>
-    i < 2 ? { ...row, [name]: `${longPackage} ${["Plus", "Max"][i]}`, [price]: longFigure, dailyRewardPoints: longFigure } : row;
+    i < 2
+      ? {
+          ...row,
+          [name]: `${longPackage} ${["Plus", "Max"][i]}`,
+          [price]: longFigure,
+          dailyRewardPoints: longFigure,
+        }
+      : row;
   for (const [path, json] of [
     ["/api/users/me", { ...me, username: longName, balance: longFigure, balanceUsdt: longFigure }],
     ["/api/rewards/me", { ...rewards, rewardPoints: longFigure }],
-    ["/api/packages", { ...packages, items: items(packages).map((p, i) => longen(p, i, "name", "priceUsdt")) }],
+    [
+      "/api/packages",
+      { ...packages, items: items(packages).map((p, i) => longen(p, i, "name", "priceUsdt")) },
+    ],
     [
       "/api/packages/me/holdings",
-      { ...holdings, items: items(holdings).map((h, i) => longen(h, i, "packageName", "priceUsdt")) },
+      {
+        ...holdings,
+        // Two running holdings that may be exited now, so that both exit dialogs can be shown.
+        items: items(holdings).map((h, i) => ({
+          ...longen(h, i, "packageName", "priceUsdt"),
+          ...(i < 2 ? { status: "ACTIVE", canRequestExit: true } : {}),
+        })),
+      },
     ],
   ] as const) {
     await standIn.rule(request, { method: "GET", path, json, times: 0 });
@@ -122,7 +143,7 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await expect(page.getByTestId("my-packages-list")).toContainText("Premium");
     await expectNoLayoutFindings(page, "my packages ar 360");
     await page.locator('[data-testid^="holding-exit-"]').first().click();
-    await expect(page.getByTestId("exit-confirm")).toBeVisible();
+    await expect(page.getByTestId("exit-dialog-confirm")).toBeVisible();
     await expectNoLayoutFindings(page, "my packages exit dialog ar 360");
   });
 
@@ -137,7 +158,9 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await expect(page.getByTestId("price-chart")).toBeVisible({ timeout: 15_000 });
     await expectNoLayoutFindings(page, "coin page ar 360", { ignore: ['[data-testid="price-chart"]'] });
     await scrollDown(page, "coin-scroll");
-    await expectNoLayoutFindings(page, "coin page ar 360 scrolled", { ignore: ['[data-testid="price-chart"]'] });
+    await expectNoLayoutFindings(page, "coin page ar 360 scrolled", {
+      ignore: ['[data-testid="price-chart"]'],
+    });
   });
 
   test("security settings", async ({ page }) => {

@@ -135,7 +135,8 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
       }
       const clampsSelf = style.overflowX !== "visible" || style.overflowY !== "visible";
       const selfBox = innerBox(el);
-      const shownLines = clampsSelf ? lines.filter((r) => r.top < selfBox.bottom - tolerance) : lines;
+      // A line is shown when its middle is inside the box (its content area may reach above its line box).
+      const shownLines = clampsSelf ? lines.filter((r) => (r.top + r.bottom) / 2 < selfBox.bottom) : lines;
       if (shownLines.length === 0) {
         findings.push(`short: ${describe(el, text)} shows no full line (box ${own.height.toFixed(1)} px)`);
         continue;
@@ -156,13 +157,17 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
       // Truncation: an ellipsis (or a clamp) on the text itself.
       const truncatedX = clampsSelf && el.scrollWidth > el.clientWidth + tolerance;
       // Vertically only a clamp of several lines truncates; a one-line box that is too low is `short` below.
-      const truncatedY =
-        clampsSelf && style.whiteSpace !== "nowrap" && lines.some((r) => r.top >= selfBox.bottom - tolerance);
+      const truncatedY = clampsSelf && style.whiteSpace !== "nowrap" && lines.length > shownLines.length;
       if (truncatedX || truncatedY) {
         const fraction = truncatedX ? el.clientWidth / el.scrollWidth : el.clientHeight / el.scrollHeight;
         const charsShown = Math.floor(text.length * fraction);
-        if (/\d/.test(text) || charsShown < Math.min(text.length, 10)) {
-          findings.push(`truncated: ${describe(el, text)} shows about ${charsShown} of ${text.length} characters`);
+        // A figure (a short text with digits) must show whole; other texts may end in an ellipsis once a fair
+        // part of them shows (a long name on one line, a description folded to a few lines).
+        const figure = truncatedX && /\d/.test(text) && text.length <= 40;
+        if (figure || charsShown < Math.min(text.length, 10)) {
+          findings.push(
+            `truncated: ${describe(el, text)} shows about ${charsShown} of ${text.length} characters`,
+          );
         }
       }
 
@@ -198,8 +203,11 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
           const by = outside(ink, innerBox(box), axis);
           if (!cut && by > tolerance) {
             cut = true;
-            const what = box === el ? "its own box" : (box.getAttribute("data-testid") ?? box.tagName.toLowerCase());
-            findings.push(`cut: ${describe(el, text)} ${axis === "x" ? "sideways" : "vertically"} by ${what} (${by.toFixed(1)} px)`);
+            const what =
+              box === el ? "its own box" : (box.getAttribute("data-testid") ?? box.tagName.toLowerCase());
+            findings.push(
+              `cut: ${describe(el, text)} ${axis === "x" ? "sideways" : "vertically"} by ${what} (${by.toFixed(1)} px)`,
+            );
           }
         }
       }
@@ -224,7 +232,9 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
         if (scrolled[axis]) continue;
         const by = outside(ink, viewport, axis);
         if (by > tolerance) {
-          findings.push(`off-screen: ${describe(el, text)} runs ${by.toFixed(1)} px past the screen (${axis})`);
+          findings.push(
+            `off-screen: ${describe(el, text)} runs ${by.toFixed(1)} px past the screen (${axis})`,
+          );
           break;
         }
       }

@@ -156,6 +156,8 @@ test.describe("points exchange", () => {
     await expectPlain(page, "exchange-summary-receive", "—");
     await expectPlain(page, "exchange-from-value", "—");
     await expect(page.getByTestId("exchange-amount")).toHaveValue("4820");
+    await page.waitForTimeout(800);
+    await shot(page, "exchange-no-rate-en-393");
     await standIn.clearLog(request);
     await page.getByTestId("exchange-submit").click();
     await expect(page.getByTestId("toast-error")).toContainText("Rate unavailable");
@@ -181,6 +183,28 @@ test.describe("points exchange", () => {
     await expect(page.getByTestId("exchange-amount")).toHaveValue("99999");
     expect(await exchangePosts(request)).toHaveLength(1);
   });
+});
+
+test("English at 360×640: both screens", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signIn(page);
+  await openRewards(page);
+  await expectPlain(page, "rewards-points", "4820");
+  await page.waitForTimeout(1500);
+  await shot(page, "rewards-en-360");
+  await expectNoLayoutFindings(page, "rewards en 360");
+  await openExchange(page);
+  await expect(page.getByTestId("exchange-amount")).toHaveValue("4820");
+  await page.waitForTimeout(1000);
+  await shot(page, "exchange-en-360");
+  await expectNoLayoutFindings(page, "exchange en 360");
+  await page.getByTestId("exchange-row-4").scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await shot(page, "exchange-en-360-bottom");
+  await page.getByTestId("exchange-row-4").click();
+  await page.waitForTimeout(500);
+  await shot(page, "exchange-detail-en-360");
+  await expectNoLayoutFindings(page, "exchange detail en 360");
 });
 
 const longRewards = {

@@ -173,7 +173,7 @@ test("payout methods: blank details send nothing, a save keeps line breaks, the 
   await signIn(page);
   await openPage(page, "AddPayment");
   await expect(page.getByTestId("payout-card-3")).toBeVisible();
-  await expect(page.getByTestId("payout-card-details-0")).toContainText("IBAN PK36");
+  await expect(page.getByTestId("payout-details-text-0")).toContainText("IBAN PK36");
   await standIn.clearLog(request);
 
   await page.getByTestId("payout-add").click();

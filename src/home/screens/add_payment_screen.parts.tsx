@@ -235,7 +235,7 @@ function PayoutMethodCard({
         <View style={styles.flex}>
           <AppText style={[styles.cardTitle, { fontSize: sp(15) }]}>{userText(title)}</AppText>
           <AppText
-            testID={`payout-card-details-${index}`}
+            testID={`payout-details-text-${index}`}
             style={[styles.muted, { fontSize: sp(12), marginTop: h(4), lineHeight: sp(12) * 1.45 }]}
           >
             {userText(method.details)}

@@ -194,8 +194,8 @@ const PackageGridCard = memo(function PackageGridCard({
               testID={`package-price-${pkg.id}`}
               containerStyle={styles.priceBox}
               style={{ ...styles.price, fontSize: sp(18) }}
-              text={pkg.priceUsdt}
-              suffix={texts.usdtSuffix}
+              text={`\u2066${pkg.priceUsdt}`}
+              suffix={`${texts.usdtSuffix}\u2069`}
               suffixStyle={{ ...styles.priceUnit, fontSize: sp(12) }}
             />
             <View style={[styles.badge, { marginStart: w(6) }]}>
@@ -274,8 +274,8 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
   priceBox: { flexShrink: 1 },
-  price: { color: AppColors.white, fontWeight: "900", writingDirection: "ltr" },
-  priceUnit: { color: withOpacity(AppColors.white, 80), fontWeight: "800", writingDirection: "ltr" },
+  price: { color: AppColors.white, fontWeight: "900" },
+  priceUnit: { color: withOpacity(AppColors.white, 80), fontWeight: "800" },
   badge: { flexDirection: "row", alignItems: "center", flexShrink: 0 },
   badgeDot: { backgroundColor: AppColors.accent },
   badgeText: { fontWeight: "800" },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -19,38 +19,14 @@ import {
 } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import { formatSignedChange } from "../utils/market_format";
+import { FitText } from "../widgets/fit_text";
+
+export { FitText };
 
 /** A figure with its sign and unit, kept left to right inside Arabic text. */
 export function useFigure(): (text: string) => string {
   const { isRtl } = useAppTheme();
   return (text) => (isRtl ? ltr(text) : text);
-}
-
-/**
- * One line of text that shrinks to fit its width instead of wrapping. The natural width is measured off-screen
- * at the full size, which works the same on every platform.
- */
-export function FitText({ text, style, testID }: { text: string; style: TextStyle; testID?: string }) {
-  const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const fontSize = style.fontSize ?? 14;
-  const factor = available > 0 && natural > available ? available / natural : 1;
-  return (
-    <View style={styles.fitBox} onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}>
-      <View style={styles.measure} pointerEvents="none">
-        <AppText
-          style={[style, styles.measureText]}
-          numberOfLines={1}
-          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
-        >
-          {text}
-        </AppText>
-      </View>
-      <AppText testID={testID} numberOfLines={1} style={[style, { fontSize: fontSize * factor }]}>
-        {text}
-      </AppText>
-    </View>
-  );
 }
 
 /** The market-cap rank, or LIVE for a coin without one. */
@@ -160,7 +136,7 @@ export function MiniMetric({
         <AppFixedIcon icon={icon} size={sp(18)} color={color} />
       </View>
       <View style={[styles.flex, { marginStart: w(10) }]}>
-        <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(11) }]}>
+        <AppText numberOfLines={2} style={[styles.label, { fontSize: sp(11) }]}>
           {label}
         </AppText>
         <View style={{ marginTop: h(3) }}>
@@ -185,7 +161,7 @@ export function StatCard({ data, color, testID }: { data: StatData; color: strin
       <View style={styles.statTop}>
         <AppFixedIcon icon={data.icon} size={sp(18)} color={color} />
         <AppText
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.label, styles.flex, { fontSize: sp(11), marginStart: w(8) }]}
         >
           {data.label}
@@ -269,9 +245,6 @@ export function RangeChip({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: "center", justifyContent: "center" },
-  fitBox: { alignSelf: "stretch", overflow: "hidden" },
-  measure: { position: "absolute", top: 0, start: 0, width: 10000, opacity: 0, flexDirection: "row" },
-  measureText: { flexShrink: 0 },
   pill: {
     flexDirection: "row",
     alignItems: "center",

@@ -389,8 +389,8 @@ function MainHero({ pkg, active }: { pkg: PackageModel; active: boolean }) {
         testID="package-detail-price"
         containerStyle={[styles.priceRow, { marginTop: h(10) }]}
         style={{ ...styles.heroPrice, fontSize: sp(28) }}
-        text={pkg.priceUsdt}
-        suffix={` ${l10n.packageDetailUsdt}`}
+        text={`\u2066${pkg.priceUsdt}`}
+        suffix={` ${l10n.packageDetailUsdt}\u2069`}
         suffixStyle={{ ...styles.heroUnit, fontSize: sp(14) }}
       />
     </LinearGradient>
@@ -429,9 +429,11 @@ function GlassMetricCard({
           {title}
         </AppText>
       </View>
-      <AppText style={[styles.metricValue, { marginTop: h(12), fontSize: sp(24) }]} numberOfLines={1}>
-        {value}
-      </AppText>
+      <FitText
+        containerStyle={{ marginTop: h(12) }}
+        style={{ ...styles.metricValue, fontSize: sp(24) }}
+        text={value}
+      />
       <AppText style={[styles.metricUnit, { marginTop: h(4), fontSize: sp(11) }]} numberOfLines={2}>
         {unit}
       </AppText>
@@ -619,9 +621,9 @@ const styles = StyleSheet.create({
   caption: { color: AppColors.accent, fontWeight: "800", letterSpacing: 1.5 },
   statusLabel: { fontWeight: "800", letterSpacing: 1 },
   heroName: { color: AppColors.white, fontWeight: "900" },
-  priceRow: { direction: "ltr", alignSelf: "flex-start", maxWidth: "100%" },
-  heroPrice: { color: AppColors.white, fontWeight: "800", writingDirection: "ltr" },
-  heroUnit: { color: AppColors.muted, fontWeight: "700", writingDirection: "ltr" },
+  priceRow: { alignSelf: "flex-start", maxWidth: "100%" },
+  heroPrice: { color: AppColors.white, fontWeight: "800" },
+  heroUnit: { color: AppColors.muted, fontWeight: "700" },
   metric: { flex: 1, borderWidth: 1 },
   metricTitle: { fontWeight: "700", flexShrink: 1 },
   metricValue: { color: AppColors.white, fontWeight: "900" },

@@ -8,6 +8,7 @@ import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { UserModel } from "../../../auth/models/auth_models";
 import { urlLauncher } from "../../../platform/url_launcher";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { ltr } from "../../../theme/bidi";
 import { PackageHoldingModel, PackageModel } from "../../models/package_models";
 import { AppException } from "../../services/api_error";
 import { UncertainOutcome } from "../../services/uncertain_outcome";
@@ -121,7 +122,7 @@ afterEach(() => {
 describe("PackageDetailScreen", () => {
   it("shows the package as received with the live balance and the rules", async () => {
     await open();
-    expect(text("package-detail-price")).toBe("1000 USDT");
+    expect(text("package-detail-price")).toBe(ltr("1000 USDT"));
     expect(text("package-detail-status")).toBe("Active");
     expect(strip(text("package-detail-balance"))).toBe("1250.50 USDT");
     expect(text("package-detail-rules")).toBe(
