@@ -45,6 +45,7 @@ import { displayName, initialsOf, unreadBadgeText } from "./dashboard_screen.for
 import { CoinIcon, TopUpIcon, WithdrawIcon } from "./dashboard_screen.icons";
 import { PackageDialog, PackageDialogActions } from "./package_dialog";
 import { packageDetailParams } from "./package_detail_screen";
+import { userBalance } from "../utils/user_balance";
 
 const log = (line: string) => logger.debug("DASHBOARD", line);
 const pollMs = 5000;
@@ -345,13 +346,6 @@ function useDashboardState() {
     refreshSpin,
     ...ops,
   };
-}
-
-/** The balance shown: the USDT balance when the profile has one, else the plain balance, else "0.00". */
-export function userBalance(user: { balanceUsdt: string; balance: string }): string {
-  if (user.balanceUsdt !== "") return user.balanceUsdt;
-  if (user.balance !== "") return user.balance;
-  return "0.00";
 }
 
 /** The home tab: the user's figures, the packages on offer and the running holdings. */

@@ -15,7 +15,7 @@ import { isUncertainOutcome } from "../services/uncertain_outcome";
 import { MeshBackground } from "../widgets/mesh_background";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppChip, AppToast, FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
-import { userBalance } from "./dashboard_screen";
+import { userBalance } from "../utils/user_balance";
 
 const notLoaded = "—";
 // A plain positive decimal in Western digits: no sign, no exponent, no separators.
