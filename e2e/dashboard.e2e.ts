@@ -34,7 +34,7 @@ test("the dashboard's figures arrive from one parallel load, one request each", 
   await expectFigure(page, "dashboard-balance", "1250.50 USDT");
   await expectFigure(page, "dashboard-points", "4820 ZUVO");
   await expectFigure(page, "dashboard-rate", "1 Zuvo Token = 0.002 USDT");
-  await expect(page.getByTestId("dashboard-unread-count")).toHaveText("3");
+  await expectFigure(page, "dashboard-unread-count", "3");
   await expect(page.getByTestId("dashboard-verified")).toBeVisible();
   await expect(page.getByTestId("dashboard-package-0")).toContainText("Flex Week");
   await expect(page.getByTestId("dashboard-holding-0")).toBeVisible();
@@ -77,11 +77,58 @@ test("a failing read keeps the old figures; a refresh reads again", async ({ pag
   await expectFigure(page, "dashboard-balance", "999.00 USDT");
 });
 
+test("figures never read show a dash, and no built-in rate is called live", async ({ page, request }) => {
+  await standIn.rule(request, {
+    method: "GET",
+    path: "/api/users/me",
+    status: 500,
+    json: { message: "Down" },
+  });
+  await standIn.rule(request, { method: "GET", path: "/api/rewards/config", status: 503 });
+  await signIn(page);
+  await expect(page.getByTestId("dashboard-package-0")).toBeVisible();
+  await expectFigure(page, "dashboard-balance", "—");
+  await expectFigure(page, "dashboard-points", "—");
+  await expectFigure(page, "dashboard-rate", "1 Zuvo Token = —");
+  await expect(page.getByTestId("dashboard-live-rate")).toHaveCount(0);
+
+  // The next refresh reads them from the server.
+  await page.getByTestId("dashboard-refresh").click();
+  await expectFigure(page, "dashboard-balance", "1250.50 USDT");
+  await expectFigure(page, "dashboard-points", "4820 ZUVO");
+  await expectFigure(page, "dashboard-rate", "1 Zuvo Token = 0.002 USDT");
+  await expect(page.getByTestId("dashboard-live-rate")).toBeVisible();
+});
+
+test("a name with direction controls shows as stored", async ({ page, request }) => {
+  await signIn(page);
+  await expectFigure(page, "dashboard-user-name", "demo");
+  await standIn.rule(request, {
+    method: "GET",
+    path: "/api/users/me",
+    json: {
+      id: "u_demo",
+      email: "demo@zuvanta.test",
+      username: "\u202Eevil\u202C name",
+      balanceUsdt: "1250.50",
+    },
+    times: 0,
+  });
+  await page.getByTestId("dashboard-refresh").click();
+  const shown = page.getByTestId("dashboard-user-name");
+  await expect(shown).toHaveText("\u2068evil name\u2069");
+  await setLocale(page, "ar");
+  await expect(shown).toHaveText("\u2068evil name\u2069");
+  await shot(page, "dashboard-spoofed-name-ar");
+});
+
 test("the unread count follows the server on the next poll", async ({ page, request }) => {
   await signIn(page);
-  await expect(page.getByTestId("dashboard-unread-count")).toHaveText("3");
+  await expectFigure(page, "dashboard-unread-count", "3");
   await standIn.state(request, { unreadCount: 120 });
-  await expect(page.getByTestId("dashboard-unread-count")).toHaveText("99+", { timeout: 6500 });
+  await expect.poll(() => figure(page, "dashboard-unread-count"), { timeout: 6500 }).toBe("99+");
+  // Wrapped left to right, so Arabic around it cannot turn it into "+99".
+  expect(await page.getByTestId("dashboard-unread-count").textContent()).toBe("\u206699+\u2069");
   await standIn.state(request, { unreadCount: 0 });
   await expect(page.getByTestId("dashboard-unread-badge")).toHaveCount(0, { timeout: 6500 });
   const polls = (await standIn.log(request)).filter((e) => e.path === "/api/notifications/unread-count");
@@ -90,12 +137,12 @@ test("the unread count follows the server on the next poll", async ({ page, requ
 
 test("the bell opens the notifications and the count is read again on return", async ({ page, request }) => {
   await signIn(page);
-  await expect(page.getByTestId("dashboard-unread-count")).toHaveText("3");
+  await expectFigure(page, "dashboard-unread-count", "3");
   await page.getByTestId("dashboard-bell").click();
   await expect(page.getByTestId("page-notifications")).toBeVisible();
   await standIn.state(request, { unreadCount: 5 });
   await page.getByTestId("page-back").click();
-  await expect(page.getByTestId("dashboard-unread-count")).toHaveText("5", { timeout: 2000 });
+  await expect.poll(() => figure(page, "dashboard-unread-count"), { timeout: 2000 }).toBe("5");
 });
 
 const day = 86_400_000;

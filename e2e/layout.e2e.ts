@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
 import { expectNoLayoutFindings } from "./layout_check";
-import { demoUser, openApp, openPage, pendingUser, setLocale, signIn, standIn } from "./support";
+import { demoUser, openApp, openPage, pendingUser, setLocale, shot, signIn, standIn } from "./support";
 
 // Every screen in Arabic on the small phone, with figures and names far longer than the demo data's.
 const small = { width: 360, height: 640 };
@@ -66,6 +66,12 @@ async function useLongData(request: APIRequestContext): Promise<void> {
   }
 }
 
+/** The check, and a screenshot of what it judged for a human look. */
+async function check(page: Page, label: string, ignore?: string[]): Promise<void> {
+  await expectNoLayoutFindings(page, label, { ignore });
+  await shot(page, `layout-ok-${label.replace(/[^\w-]+/g, "-")}`);
+}
+
 async function signInArabic(page: Page): Promise<void> {
   await signIn(page);
   await setLocale(page, "ar");
@@ -84,36 +90,36 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await openApp(page, "login");
     await setLocale(page, "ar");
     await page.getByTestId("login-email").fill(`${"very.long.address".repeat(3)}@example.test`);
-    await expectNoLayoutFindings(page, "login ar 360");
+    await check(page, "login ar 360");
 
     await page.getByTestId("login-forgot").click();
     await expect(page.getByTestId("page-forgot-password")).toBeVisible();
-    await expectNoLayoutFindings(page, "forgot password ar 360");
+    await check(page, "forgot password ar 360");
     await page.getByTestId("forgot-back").click();
 
     await page.getByTestId("login-create-account").click();
     await expect(page.getByTestId("root-signup")).toBeVisible();
     await page.getByTestId("signup-username").fill(longName);
-    await expectNoLayoutFindings(page, "sign-up ar 360");
+    await check(page, "sign-up ar 360");
 
     await page.getByTestId("signup-login").click();
     await page.getByTestId("login-email").fill(pendingUser.email);
     await page.getByTestId("login-password").fill(pendingUser.password);
     await page.getByTestId("login-submit").click();
     await expect(page.getByTestId("root-otp_verification")).toBeVisible();
-    await expectNoLayoutFindings(page, "verification ar 360");
+    await check(page, "verification ar 360");
   });
 
   test("dashboard and its exit dialog", async ({ page, request }) => {
     await useLongData(request);
     await signInArabic(page);
     await expect(page.getByTestId("dashboard-package-0")).toContainText("Premium");
-    await expectNoLayoutFindings(page, "dashboard ar 360");
+    await check(page, "dashboard ar 360");
     await scrollDown(page, "dashboard-scroll");
-    await expectNoLayoutFindings(page, "dashboard ar 360 scrolled");
+    await check(page, "dashboard ar 360 scrolled");
     await page.getByTestId("dashboard-holding-0-exit").click();
     await expect(page.getByTestId("exit-confirm")).toBeVisible();
-    await expectNoLayoutFindings(page, "dashboard exit dialog ar 360");
+    await check(page, "dashboard exit dialog ar 360");
   });
 
   test("catalogue, package page and the purchase dialog", async ({ page, request }) => {
@@ -122,17 +128,17 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await page.getByTestId("dashboard-packages-see-all").click();
     await expect(page.getByTestId("page-all-packages")).toBeVisible();
     await expect(page.getByTestId("all-packages-grid")).toContainText("Premium");
-    await expectNoLayoutFindings(page, "catalogue ar 360");
+    await check(page, "catalogue ar 360");
 
     await page.getByTestId("all-packages-grid").getByText(`${longPackage} Plus`).click();
     await expect(page.getByTestId("page-package-detail")).toBeVisible();
     await expect(page.getByTestId("package-detail-balance")).toContainText(longFigure);
-    await expectNoLayoutFindings(page, "package page ar 360");
+    await check(page, "package page ar 360");
     await scrollDown(page, "page-package-detail");
-    await expectNoLayoutFindings(page, "package page ar 360 scrolled");
+    await check(page, "package page ar 360 scrolled");
     await page.getByTestId("package-detail-invest").click();
     await expect(page.getByTestId("purchase-confirm")).toBeVisible();
-    await expectNoLayoutFindings(page, "purchase dialog ar 360");
+    await check(page, "purchase dialog ar 360");
   });
 
   test("My Packages and its exit dialog", async ({ page, request }) => {
@@ -141,10 +147,10 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await page.getByTestId("dashboard-holdings-see-all").click();
     await expect(page.getByTestId("page-my-packages")).toBeVisible();
     await expect(page.getByTestId("my-packages-list")).toContainText("Premium");
-    await expectNoLayoutFindings(page, "my packages ar 360");
+    await check(page, "my packages ar 360");
     await page.locator('[data-testid^="holding-exit-"]').first().click();
     await expect(page.getByTestId("exit-dialog-confirm")).toBeVisible();
-    await expectNoLayoutFindings(page, "my packages exit dialog ar 360");
+    await check(page, "my packages exit dialog ar 360");
   });
 
   test("market list and a coin page", async ({ page }) => {
@@ -152,7 +158,7 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await setLocale(page, "ar");
     await page.getByTestId("dashboard-market").click();
     await expect(page.getByTestId("market-row-0")).toBeVisible();
-    await expectNoLayoutFindings(page, "market list ar 360");
+    await check(page, "market list ar 360");
     await page.getByTestId("market-row-0").click();
     await expect(page.getByTestId("page-coin-detail")).toBeVisible();
     await expect(page.getByTestId("price-chart")).toBeVisible({ timeout: 15_000 });
@@ -168,6 +174,6 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await setLocale(page, "ar");
     await openPage(page, "Security");
     await expect(page.getByTestId("page-security")).toBeVisible();
-    await expectNoLayoutFindings(page, "security ar 360");
+    await check(page, "security ar 360");
   });
 });

@@ -144,10 +144,10 @@ test("the purchase dialog reads right to left in Arabic", async ({ page }) => {
   expect(confirm.x + confirm.width).toBeLessThan(cancel.x);
   const look = await label.evaluate((el) => ({
     font: getComputedStyle(el).fontFamily,
-    dir: el.closest("[dir]")?.getAttribute("dir"),
+    direction: getComputedStyle(el).direction,
     lang: el.closest("[lang]")?.getAttribute("lang"),
   }));
-  expect(look).toEqual({ font: expect.stringContaining("NotoKufiArabic"), dir: "rtl", lang: "ar" });
+  expect(look).toEqual({ font: expect.stringContaining("NotoKufiArabic"), direction: "rtl", lang: "ar" });
   await shot(page, "package-detail-ar-dialog-rtl");
 });
 

@@ -1,5 +1,8 @@
-import { format, startOfDay, subDays } from "date-fns";
-import { enUS } from "date-fns/locale";
+// Per-function and per-locale paths: the package roots would bundle every function and every locale.
+import { format } from "date-fns/format";
+import { enUS } from "date-fns/locale/en-US";
+import { startOfDay } from "date-fns/startOfDay";
+import { subDays } from "date-fns/subDays";
 import dayjs from "dayjs";
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, TextInput, View } from "react-native";

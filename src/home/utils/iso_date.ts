@@ -1,4 +1,5 @@
-import { format } from "date-fns";
+// Per-function and per-locale paths: the package root would bundle every function and every locale.
+import { format } from "date-fns/format";
 import { ar } from "date-fns/locale/ar";
 import { enUS } from "date-fns/locale/en-US";
 
