@@ -78,3 +78,10 @@ export async function openPage(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => window.__zuvanta !== undefined);
   await page.evaluate((n) => window.__zuvanta?.openPage(n as never), name);
 }
+
+/** Test builds: sends an action name to the home shell's router as a tab would (the shell must be shown). */
+export async function shellAction(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => window.__zuvanta !== undefined);
+  const sent = await page.evaluate((n) => window.__zuvanta?.shellAction(n) ?? false, name);
+  expect(sent, `the home shell took "${name}"`).toBe(true);
+}

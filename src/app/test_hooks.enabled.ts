@@ -15,7 +15,11 @@ export interface AppTestHooks {
 
 declare global {
   interface Window {
-    __zuvanta?: AppTestHooks & { marker: string };
+    __zuvanta?: AppTestHooks & {
+      marker: string;
+      /** Sends an action name to the home shell's router as a tab would; false when no shell is shown. */
+      shellAction: (name: string) => boolean;
+    };
     /** Every address the app opened, in order. */
     __openedUrls?: string[];
     /** When true, every launch reports that nothing could open the address. */
@@ -27,10 +31,25 @@ declare global {
   }
 }
 
+let shellRouter: ((name: string) => void) | null = null;
+
+function sendShellAction(name: string): boolean {
+  if (shellRouter === null) return false;
+  shellRouter(name);
+  return true;
+}
+
 export const testHooks = {
   /** The root state's controls, for tests that need a locale, a root screen or a page without the UI. */
   installApp(hooks: AppTestHooks): void {
-    window.__zuvanta = { ...hooks, marker: testHooksMarker };
+    window.__zuvanta = { ...hooks, shellAction: sendShellAction, marker: testHooksMarker };
+  },
+  /** The home shell's action router while the shell is shown; the returned function withdraws it. */
+  installShellRouter(router: (name: string) => void): () => void {
+    shellRouter = router;
+    return () => {
+      if (shellRouter === router) shellRouter = null;
+    };
   },
   /** Records an address instead of opening it; false when the test asked launches to be refused. */
   launchUrl(url: string): boolean {

@@ -8,6 +8,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { logger } from "../app/logger";
 import { useAppNavigation, type AppRoutes, type PageName } from "../app/use_app_navigation";
 import { Settings } from "../app/settings";
+import { testHooks } from "../app/test_hooks";
 import { copyText } from "../platform/device";
 import { AppColors } from "../theme/app_theme";
 import { easeInCubic, easeOutCubic } from "../theme/curves";
@@ -110,6 +111,9 @@ export function CryptoShell() {
     },
     [navigation],
   );
+
+  // Test builds let end-to-end scenarios send names that no tab sends ("transfer", "request").
+  useEffect(() => testHooks?.installShellRouter(handleAction), [handleAction]);
 
   const onTabSelected = useCallback((tab: AppTab) => {
     setCurrentTab((shown) => (shown === tab ? shown : tab));
