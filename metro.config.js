@@ -1,15 +1,30 @@
-// Expo's Metro settings, with one change: the date picker's list of every dayjs locale is replaced by the
-// locales the app shows (src/home/utils/date_picker_locales.ts).
+// Expo's Metro settings, with a few modules swapped for two packages that bundle far more than the app uses
+// (the shims are in src/home/utils/): the date picker's list of every dayjs locale gives way to the locales the
+// app shows and its lodash to the one function it uses; the line chart's core package, which holds every chart
+// kind, gives way to the line chart's parts.
 const { getDefaultConfig } = require("expo/metro-config");
 const path = require("node:path");
 
 const config = getDefaultConfig(__dirname);
-const datePickerDir = `${path.sep}node_modules${path.sep}react-native-ui-datepicker${path.sep}`;
-const appLocales = path.join(__dirname, "src/home/utils/date_picker_locales.ts");
+const packageDir = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
+const shim = (file) => path.join(__dirname, "src/home/utils", file);
+// For each package: the requests its own files make, and the module each one gets instead.
+const shims = [
+  {
+    from: packageDir("react-native-ui-datepicker"),
+    requests: { "./locales": shim("date_picker_locales.ts"), lodash: shim("date_picker_lodash.js") },
+  },
+  {
+    from: packageDir("react-native-gifted-charts"),
+    requests: { "gifted-charts-core": shim("line_chart_core.js") },
+  },
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === "./locales" && context.originModulePath.includes(datePickerDir)) {
-    return { type: "sourceFile", filePath: appLocales };
+  for (const { from, requests } of shims) {
+    if (Object.hasOwn(requests, moduleName) && context.originModulePath.includes(from)) {
+      return { type: "sourceFile", filePath: requests[moduleName] };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 };

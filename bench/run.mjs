@@ -100,7 +100,10 @@ function buildOurs() {
   const env = { EXPO_PUBLIC_TEST_HOOKS: "1", EXPO_PUBLIC_STAND_IN: origin };
   sh(`npx expo export --platform web --output-dir ${web} --clear`, root, env);
   // The Android figure is the release bundle as users get it: no test hooks.
-  sh(`npx expo export --platform android --output-dir ${android}`, root, { EXPO_PUBLIC_STAND_IN: origin });
+  // --clear: the bundler's cache would hand it the test build's modules (its EXPO_PUBLIC_* values unseen).
+  sh(`npx expo export --platform android --output-dir ${android} --clear`, root, {
+    EXPO_PUBLIC_STAND_IN: origin,
+  });
   return { web, android };
 }
 

@@ -150,6 +150,10 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await check(page, "my packages ar 360");
     await page.locator('[data-testid^="holding-exit-"]').first().click();
     await expect(page.getByTestId("exit-dialog-confirm")).toBeVisible();
+    // Right to left: Cancel at the start (right), Request Exit at the end (left).
+    const cancel = (await page.getByTestId("exit-dialog-cancel").boundingBox())!;
+    const confirm = (await page.getByTestId("exit-dialog-confirm").boundingBox())!;
+    expect(confirm.x + confirm.width).toBeLessThan(cancel.x);
     await check(page, "my packages exit dialog ar 360");
   });
 

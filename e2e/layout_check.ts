@@ -243,6 +243,28 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
   }, options.ignore ?? []);
 }
 
+/** Waits (up to 3 s) until no text on the page moves between two looks, so entries and dialogs have played. */
+async function settled(page: Page): Promise<void> {
+  const snapshot = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll("body *"))
+        .filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE))
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)},${getComputedStyle(el).opacity}`;
+        })
+        .join(";"),
+    );
+  const deadline = Date.now() + 3_000;
+  let before = await snapshot();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(150);
+    const now = await snapshot();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 /**
  * Fails with the findings (and saves a screenshot `layout-<label>`) unless the page settles without any;
  * animations get a few seconds to finish first.
@@ -252,6 +274,7 @@ export async function expectNoLayoutFindings(
   label: string,
   options: LayoutCheckOptions = {},
 ): Promise<void> {
+  await settled(page);
   let last: string[] = [];
   try {
     await expect

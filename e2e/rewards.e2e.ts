@@ -122,6 +122,31 @@ test.describe("points exchange", () => {
     await expect(page.getByTestId("exchange-amount")).toHaveValue("500");
   });
 
+  test("after an exchange the dashboard and the rewards tab show the same points", async ({ page }) => {
+    await signInSettled(page);
+    await openExchange(page);
+    await expect(page.getByTestId("exchange-amount")).toHaveValue("4820");
+    await page.getByTestId("exchange-amount").fill("500");
+    await page.getByTestId("exchange-submit").click();
+    await expect(page.getByTestId("toast")).toContainText("Exchange request submitted successfully");
+    await page.getByTestId("page-back").click();
+    await expect(page.getByTestId("page-exchange")).toHaveCount(0);
+    await expectPlain(page, "dashboard-points", "4320 ZUVO");
+
+    // The rewards tab stays under the exchange page too.
+    await openRewards(page);
+    await expectPlain(page, "rewards-points", "4320");
+    await openExchange(page);
+    await page.getByTestId("exchange-amount").fill("600");
+    await page.getByTestId("exchange-submit").click();
+    await expect(page.getByTestId("toast").last()).toContainText("Exchange request submitted successfully");
+    await page.getByTestId("page-back").click();
+    await expect(page.getByTestId("page-exchange")).toHaveCount(0);
+    await expectPlain(page, "rewards-points", "3720");
+    await page.getByTestId("bottom-bar-dashboard").click();
+    await expectPlain(page, "dashboard-points", "3720 ZUVO");
+  });
+
   test("what is typed during a slow first load stays; a double tap sends once", async ({ page, request }) => {
     await signInSettled(page);
     await standIn.rule(request, { method: "GET", path: "/api/rewards/me", delayMs: 2500 });

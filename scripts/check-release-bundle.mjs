@@ -3,7 +3,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
-const hookNames = /zuvanta-test-hooks|__zuvanta|__openedUrls|__refuseUrlLaunches|__pickedImages/g;
+const hookNames =
+  /zuvanta-test-hooks|__zuvanta|__openedUrls|__refuseUrlLaunches|__sharedTexts|__savedImages/g;
 
 function bundles(dir) {
   if (!existsSync(dir)) throw new Error(`no export at ${dir}`);

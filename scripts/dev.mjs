@@ -4,7 +4,7 @@ import { execSync, spawn } from "node:child_process";
 const port = process.env.STAND_IN_PORT ?? "4010";
 // The demo build names the stand-in it talks to; a build that names neither it nor the operator's settings
 // is refused (app.config.ts).
-execSync("npx expo export --platform web --output-dir dist/web", {
+execSync("npx expo export --platform web --output-dir dist/web --clear", {
   stdio: "inherit",
   env: { ...process.env, EXPO_OFFLINE: "1", EXPO_PUBLIC_STAND_IN: `http://127.0.0.1:${port}` },
 });

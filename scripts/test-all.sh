@@ -21,11 +21,13 @@ EXPO_OFFLINE=1 npx expo install --check
 step "unit and component tests"
 npx jest --ci --json --outputFile=reports/jest.json
 
+# --clear: the bundler's cache does not tell builds apart by their EXPO_PUBLIC_* values, so a release export
+# could otherwise reuse modules transformed for a test build, test hooks included.
 step "web export"
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web >/dev/null
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web --clear >/dev/null
 
 step "android export"
-EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android >/dev/null
+EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android --clear >/dev/null
 
 step "release bundles without test hooks"
 node scripts/check-release-bundle.mjs dist/web dist/android

@@ -16,7 +16,7 @@ import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-c
 
 import { AppLocalizationsProvider } from "../../l10n/app_localizations";
 import type { AppLocalizations } from "../../l10n/app_localizations";
-import { lookupAppLocalizations } from "../../l10n/lookup";
+import { AppLocalizationsEn } from "../../l10n/app_localizations_en";
 import { AppToast, AppToastHost } from "../home/widgets/app_toast";
 import { SplashScreen } from "../onboarding/screens/splash_screen";
 import { secureStore } from "../platform/secure_store";
@@ -71,6 +71,36 @@ function useAppFonts(family: FontFamilyName): boolean {
   return ready;
 }
 
+// English comes with the splash. Arabic comes with the chunk of later screens, which the splash fetches once it
+// has painted, so it is in place before any screen can offer the switch; asked for before that, the app stays in
+// English until the chunk has arrived, then switches texts and direction together.
+const english = new AppLocalizationsEn();
+let arabic: AppLocalizations | null = null;
+
+function useLocalizations(
+  locale: string,
+  laterScreensWanted: boolean,
+): { l10n: AppLocalizations; language: "en" | "ar" } {
+  const wantsArabic = locale === "ar";
+  const [, setArabicLoaded] = useState(arabic !== null);
+  useEffect(() => {
+    if (arabic !== null || !(wantsArabic || laterScreensWanted)) return;
+    let live = true;
+    import("./screens")
+      .then(({ AppLocalizationsAr }) => {
+        arabic ??= new AppLocalizationsAr();
+        if (live && wantsArabic) setArabicLoaded(true);
+      })
+      .catch((error: unknown) => logger.debug("APP", `Arabic texts failed to load: ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [wantsArabic, laterScreensWanted]);
+  return wantsArabic && arabic !== null
+    ? { l10n: arabic, language: "ar" }
+    : { l10n: english, language: "en" };
+}
+
 // Without start metrics the provider renders nothing until it has measured the insets; a browser has none to
 // wait for, so the first frame can paint at once.
 const initialMetrics =
@@ -105,11 +135,8 @@ export function CryptoTransferApp() {
     () => ({ ...state, navigateTo, setLocale }),
     [state, navigateTo, setLocale],
   );
-  const l10n = useMemo(() => lookupAppLocalizations(state.locale), [state.locale]);
-  const theme = useMemo(
-    () => buildAppTheme(state.locale.split(/[-_]/)[0] ?? "en", scale),
-    [state.locale, scale],
-  );
+  const { l10n, language } = useLocalizations(state.locale, pagesWanted);
+  const theme = useMemo(() => buildAppTheme(language, scale), [language, scale]);
   const fontsReady = useAppFonts(theme.fontFamily);
   useSessionExpiry(state.currentScreen === "home", l10n, navigateTo);
 

@@ -29,3 +29,4 @@ export { TransactionsScreen } from "../home/screens/transactions_screen";
 export { MySubmissionsScreen } from "../home/screens/my_submissions_screen";
 
 export { PageStack } from "./page_stack";
+export { AppLocalizationsAr } from "../../l10n/app_localizations_ar";

@@ -423,8 +423,8 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   row: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "45%" },
-  figureColumn: { alignItems: "flex-end", flexShrink: 1, maxWidth: "55%" },
+  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "50%" },
+  figureColumn: { alignItems: "flex-end", flexShrink: 1, maxWidth: "50%" },
   mirrored: { transform: [{ scaleX: -1 }] },
   miniButton: {
     alignItems: "center",

@@ -358,6 +358,7 @@ export function DashboardScreen({ onAction }: { onAction: (name: ShellAction) =>
   const [exitTarget, setExitTarget] = useState<PackageHoldingModel | null>(null);
   const awaitingNotifications = useRef(false);
   const seenUncertainOutcomes = useRef(PackageService.uncertainOutcomes);
+  const seenPointsChanges = useRef(RewardsService.pointsChanges);
   const {
     fetchUnreadNotificationCount,
     reloadAfterUncertainOutcome,
@@ -367,12 +368,17 @@ export function DashboardScreen({ onAction }: { onAction: (name: ShellAction) =>
   } = state;
 
   // Coming back from the notifications page reads the unread count again; coming back from a page where a
-  // purchase or an exit ended without a known outcome reads the balance and the holdings again.
+  // purchase or an exit ended without a known outcome, or where points were exchanged, reads the balance, the
+  // points and the holdings again.
   useEffect(
     () =>
       navigation.addListener("focus", () => {
-        if (PackageService.uncertainOutcomes !== seenUncertainOutcomes.current) {
+        if (
+          PackageService.uncertainOutcomes !== seenUncertainOutcomes.current ||
+          RewardsService.pointsChanges !== seenPointsChanges.current
+        ) {
           seenUncertainOutcomes.current = PackageService.uncertainOutcomes;
+          seenPointsChanges.current = RewardsService.pointsChanges;
           void reloadAfterUncertainOutcome();
         }
         if (!awaitingNotifications.current) return;

@@ -88,15 +88,25 @@ function cardTitle(l10n: AppLocalizations, slot: Slot): string {
   }
 }
 
-/** After an answer that was lost: the user's status tells whether the submission reached the operator. */
-async function submissionArrived(): Promise<boolean> {
+/** The user's KYC status word as the operator has it now, or null when it cannot be read. */
+async function readKycStatus(): Promise<string | null> {
   try {
-    const status = (await AuthService.instance.getMe()).kycStatus.toUpperCase();
-    return status.includes("PENDING") || status === "APPROVED";
+    return (await AuthService.instance.getMe()).kycStatus.toUpperCase();
   } catch (error) {
     logger.debug("KYC", `status check failed: ${String(error)}`);
-    return false;
+    return null;
   }
+}
+
+const isSubmitted = (status: string | null) =>
+  status !== null && (status.includes("PENDING") || status === "APPROVED");
+
+/**
+ * After an answer that was lost: the submission reached the operator when the status turned to submitted
+ * since just before sending. A status that already was submitted (a second submission) tells nothing.
+ */
+export function submissionArrived(before: string | null, after: string | null): boolean {
+  return before !== null && !isSubmitted(before) && isSubmitted(after);
 }
 
 /** The identity-verification form: details, document photos and a selfie, sent as one upload. */
@@ -177,6 +187,7 @@ export function KycScreen() {
     }
     submittingRef.current = true;
     setSubmitting(true);
+    let statusBefore: string | null = null;
     try {
       const documents: Partial<Record<KycDocumentSlot, PickedImage>> = {};
       for (const slot of documentSlotsOf[documentType]) {
@@ -187,6 +198,7 @@ export function KycScreen() {
         documents[slot] = image;
       }
       if (!(await pickedImageExists(selfie))) throw new AppException(l10n.kycSelfieRequired);
+      statusBefore = await readKycStatus();
       await service.submitKyc({
         documentType,
         fullLegalName: values.fullName.trim(),
@@ -200,7 +212,7 @@ export function KycScreen() {
     } catch (error) {
       if (!mounted.current) return;
       // The answer was lost or unreadable: the user's status says whether the documents arrived.
-      if (isUncertainOutcome(error) && (await submissionArrived())) {
+      if (isUncertainOutcome(error) && submissionArrived(statusBefore, await readKycStatus())) {
         if (mounted.current) closeAfterSuccess();
         return;
       }

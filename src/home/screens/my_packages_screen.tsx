@@ -563,8 +563,8 @@ const styles = StyleSheet.create({
   body: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
   name: { color: AppColors.white, fontWeight: "800" },
   daily: { color: AppColors.accent, fontWeight: "900" },
-  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "45%" },
-  principal: { alignItems: "flex-end", flexShrink: 1, maxWidth: "55%" },
+  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "50%" },
+  principal: { alignItems: "flex-end", flexShrink: 1, maxWidth: "50%" },
   price: { color: AppColors.white, fontWeight: "900" },
   principalLabel: { color: AppColors.muted, fontWeight: "700" },
   footer: {

@@ -643,7 +643,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.accent, 10),
   },
   tileLabel: { color: AppColors.white, fontWeight: "600" },
-  labelFill: { flexGrow: 1, maxWidth: "60%" },
+  labelFill: { flexGrow: 1, flexShrink: 0, maxWidth: "60%" },
   tileValue: { fontWeight: "700" },
   bottomBar: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden" },
   barShade: { backgroundColor: withOpacity(AppColors.background, 70) },
@@ -669,6 +669,12 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     backgroundColor: withOpacity(AppColors.white, 5),
   },
-  dialogBalanceLabel: { color: AppColors.white, fontWeight: "600", flexGrow: 1, maxWidth: "60%" },
+  dialogBalanceLabel: {
+    color: AppColors.white,
+    fontWeight: "600",
+    flexGrow: 1,
+    flexShrink: 0,
+    maxWidth: "60%",
+  },
   dialogBalanceValue: { color: AppColors.accent, fontWeight: "800" },
 });

@@ -4,6 +4,7 @@ import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
+import { useAppNavigation } from "../../app/use_app_navigation";
 import { copyText } from "../../platform/device";
 import { ltr, userText } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
@@ -91,6 +92,7 @@ interface DetailRequest {
 /** The rewards tab: the points balance and the recent rewards, each with a detail dialog. */
 export function RewardsScreen() {
   const l10n = useL10n();
+  const navigation = useAppNavigation();
   const { w, h } = useScale();
   const [rewardsService] = useState(() => new RewardsService());
   const [record, setRecord] = useState<RewardData | null>(null);
@@ -139,6 +141,18 @@ export function RewardsScreen() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchRewards();
   }, [fetchRewards]);
+
+  // The exchange page opens over this tab: once it has closed after an exchange, the points are read again.
+  const seenPointsChanges = useRef(RewardsService.pointsChanges);
+  useEffect(
+    () =>
+      navigation.addListener("focus", () => {
+        if (RewardsService.pointsChanges === seenPointsChanges.current) return;
+        seenPointsChanges.current = RewardsService.pointsChanges;
+        void fetchRewards();
+      }),
+    [navigation, fetchRewards],
+  );
 
   const onRefresh = useCallback(async () => {
     setIsRefreshing(true);

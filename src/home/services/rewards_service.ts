@@ -4,7 +4,7 @@ import { RewardData, RewardExchangeHistoryItem } from "../models/reward_models";
 import { AppException, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
 import type { ApiClient, HttpAnswer } from "./http_client";
 import { operatorCall } from "./operator_call";
-import { UncertainOutcome } from "./uncertain_outcome";
+import { isUncertainOutcome, UncertainOutcome } from "./uncertain_outcome";
 
 function expect200(answer: HttpAnswer, failure: string): void {
   if (answer.status !== 200) throw new AppException(`${failure}${answer.statusText}`);
@@ -66,6 +66,27 @@ export class RewardsService {
       }
       if (!isJsonMap(answer.data)) throw new UncertainOutcome("Invalid reward exchange response");
       return requireResponseMap(answer.data, "Invalid reward exchange response");
-    });
+    }).then(notePointsChange, noteUncertainPointsChange);
   }
+
+  /**
+   * Counts the exchanges that went through or whose outcome was left open. A screen that shows the points or
+   * the balance keeps the count it last saw and reads its figures again when the count has moved, e.g. when
+   * the exchange page over it closes.
+   */
+  static get pointsChanges(): number {
+    return pointsChanges;
+  }
+}
+
+let pointsChanges = 0;
+
+function notePointsChange<T>(result: T): T {
+  pointsChanges += 1;
+  return result;
+}
+
+function noteUncertainPointsChange(error: unknown): never {
+  if (isUncertainOutcome(error)) pointsChanges += 1;
+  throw error;
 }

@@ -10,7 +10,7 @@ import {
   type JsonMap,
 } from "./api_error";
 import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
-import { pathSegment } from "./operator_call";
+import { isSegmentId, pathSegment } from "./operator_call";
 import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
 
 // Every field of these records is read through its text form; amounts stay the server's decimal texts.
@@ -305,17 +305,10 @@ export class WithdrawalService {
   /** Fails with `DeletePayoutMethodException` (or, for an unreadable success answer, `UncertainOutcome`). */
   async deletePayoutMethod(id: string): Promise<void> {
     const trimmed = id.trim();
-    let segment: string;
-    try {
-      // "." and ".." would resolve to a neighbouring path once encoded.
-      if (trimmed === "." || trimmed === "..") throw new AppException("Invalid payout method id");
-      segment = pathSegment(trimmed, "payout method");
-    } catch {
-      throw new DeletePayoutMethodException("Invalid payout method id", null);
-    }
+    if (!isSegmentId(trimmed)) throw new DeletePayoutMethodException("Invalid payout method id", null);
     let answer: HttpAnswer;
     try {
-      answer = await this.client.delete(`/api/withdrawals/payout-methods/${segment}`);
+      answer = await this.client.delete(`/api/withdrawals/payout-methods/${pathSegment(trimmed, "payout method")}`);
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
       throw new DeletePayoutMethodException(

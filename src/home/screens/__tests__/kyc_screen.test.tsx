@@ -260,19 +260,24 @@ describe("KycScreen", () => {
   });
 
   it.each([
-    ["PENDING_REVIEW", true],
-    ["NOT_SUBMITTED", false],
+    ["NOT_SUBMITTED", "PENDING_REVIEW", true],
+    ["REJECTED", "PENDING_REVIEW", true],
+    ["NOT_SUBMITTED", "NOT_SUBMITTED", false],
+    // A second submission while the first is under review: the status cannot tell whether it arrived.
+    ["PENDING_REVIEW", "PENDING_REVIEW", false],
   ])(
-    "after a lost answer the status %s decides whether the submission arrived",
-    async (kycStatus, arrived) => {
+    "after a lost answer the status %s before and %s after decides whether the submission arrived",
+    async (before, after, arrived) => {
       mockSubmit.mockRejectedValueOnce(new UncertainOutcome("The request timed out"));
-      mockGetMe.mockResolvedValueOnce(UserModel.fromJson({ kycStatus }));
+      mockGetMe
+        .mockResolvedValueOnce(UserModel.fromJson({ kycStatus: before }))
+        .mockResolvedValueOnce(UserModel.fromJson({ kycStatus: after }));
       await open();
       await fillDetails();
       await pickInto("passport", "p.jpg");
       await pickInto("selfie", "s.jpg");
       await press("kyc-submit");
-      expect(mockGetMe).toHaveBeenCalledTimes(1);
+      expect(mockGetMe).toHaveBeenCalledTimes(2);
       if (arrived) {
         expect(toast).toHaveBeenCalledWith("KYC Submitted Successfully", false);
         expect(mockGoBack).toHaveBeenCalled();

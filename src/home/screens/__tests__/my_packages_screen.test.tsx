@@ -10,6 +10,7 @@ import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { PackageHoldingModel } from "../../models/package_models";
 import { AppException } from "../../services/api_error";
+import { UncertainOutcome } from "../../services/uncertain_outcome";
 import { AppToast } from "../../widgets/ui_primitives";
 import { AnimatedEntry, MyPackagesScreen } from "../my_packages_screen";
 
@@ -182,6 +183,8 @@ describe("MyPackagesScreen: exit requests", () => {
       null,
       1,
     ],
+    // The server may have taken the request: the cards are read again.
+    ["a time-out", () => Promise.reject(new UncertainOutcome("The request timed out")), null, 2],
   ] as const)("answered with %s", async (_case, answer, successToast, reads) => {
     mockRequestExit.mockImplementation(answer);
     mockGetMyHoldings.mockResolvedValue([holding("a", "EXIT_PENDING"), holding("b", "ACTIVE", true)]);
@@ -192,6 +195,7 @@ describe("MyPackagesScreen: exit requests", () => {
     expect(mockRequestExit).toHaveBeenCalledWith("b");
     expect(mockGetMyHoldings).toHaveBeenCalledTimes(reads);
     if (successToast) expect(toast).toHaveBeenCalledWith(successToast, false);
+    if (_case === "a time-out") expect(toast).toHaveBeenCalledWith("The request timed out", true);
     if (reads === 1) {
       expect(toast).toHaveBeenCalledWith("An unexpected error occurred: Nope", true);
       expect(statusTexts()).toEqual(["ACTIVE", "ACTIVE"]);

@@ -5,6 +5,7 @@ import { RefreshControl } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
+import { notifyRootFocus } from "../../../app/app_navigation";
 import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
 import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
@@ -30,12 +31,15 @@ afterAll(() => {
 
 const mockGetMe = jest.fn();
 const mockGetMeProgress = jest.fn();
-jest.mock("../../services/rewards_service", () => ({
-  RewardsService: jest.fn().mockImplementation(() => ({
+let mockPointsChanges = 0;
+jest.mock("../../services/rewards_service", () => {
+  const RewardsService = jest.fn().mockImplementation(() => ({
     getMe: mockGetMe,
     getMeProgress: mockGetMeProgress,
-  })),
-}));
+  }));
+  Object.defineProperty(RewardsService, "pointsChanges", { get: () => mockPointsChanges });
+  return { RewardsService };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 393, height: 852 },
@@ -207,6 +211,19 @@ describe("RewardsScreen", () => {
       await pulled;
     });
     expect(plain("rewards-error-text")).toBe("Pull failed");
+  });
+
+  it("reads the points again when a page over it closes after an exchange, not otherwise", async () => {
+    mockGetMe.mockResolvedValue(record({ rewardPoints: "4820" }));
+    await open();
+    await act(async () => notifyRootFocus());
+    expect(mockGetMe).toHaveBeenCalledTimes(1);
+
+    mockGetMe.mockResolvedValue(record({ rewardPoints: "4320" }));
+    mockPointsChanges += 1;
+    await act(async () => notifyRootFocus());
+    expect(mockGetMe).toHaveBeenCalledTimes(2);
+    expect(plain("rewards-points")).toBe("4320");
   });
 
   it("copies a reward's reference from its dialog", async () => {

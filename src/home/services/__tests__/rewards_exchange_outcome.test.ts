@@ -53,3 +53,18 @@ describe("RewardsService.exchangePoints: outcomes the answer leaves open", () =>
     expect(screenErrorText(error)).toBe("Not enough points");
   });
 });
+
+describe("RewardsService.pointsChanges: what tells the screens below to read the points again", () => {
+  const exchangeWith = (outcome: Parameters<typeof clientAnswering>[0]) =>
+    new RewardsService(clientAnswering(outcome)).exchangePoints("500").catch(() => undefined);
+
+  it.each([
+    ["an exchange that went through", 1, { status: 201, data: { status: "Completed" } }],
+    ["an outcome left open", 1, { fail: new HttpFailure("receiveTimeout", undefined, undefined) }],
+    ["a refusal", 0, { fail: refused("badResponse") }],
+  ])("%s moves the count by %s", async (_case, moved, outcome) => {
+    const before = RewardsService.pointsChanges;
+    await exchangeWith(outcome);
+    expect(RewardsService.pointsChanges - before).toBe(moved);
+  });
+});
