@@ -327,6 +327,10 @@ test("Arabic: both screens at 393×852 and 360×640, with long figures and names
 
   await openExchange(page);
   await expect(page.getByTestId("exchange-amount")).toHaveValue("98765432109.12345678");
+  // The field scrolls rather than wraps: a long figure must still show whole in it.
+  await expect
+    .poll(() => page.getByTestId("exchange-amount").evaluate((el) => el.scrollWidth - el.clientWidth))
+    .toBeLessThanOrEqual(0);
   await page.waitForTimeout(1000);
   await shot(page, "exchange-ar-360-long");
   await expectNoLayoutFindings(page, "exchange long ar 360");

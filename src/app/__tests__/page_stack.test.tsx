@@ -68,7 +68,7 @@ describe("page transitions", () => {
     async (_name, rtl, side) => {
       render(
         <Frame rtl={rtl}>
-            <PageStack isRtl={rtl} />
+          <PageStack isRtl={rtl} />
         </Frame>,
       );
       await act(async () => openPage("Transactions"));

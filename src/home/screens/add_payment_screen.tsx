@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppNavigation, type AppRoutes } from "../../app/use_app_navigation";
 import { AppColors, AppFixedIcon, AppText, useAppTheme } from "../../theme/app_theme";
+import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { screenErrorText } from "../services/api_error";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
@@ -152,10 +153,13 @@ export function AddPaymentScreen() {
     if (deletingIds.current.has(method.id)) return;
     const activeL10n = l10n;
     const isLast = isLastMethodForChannel(method, list);
+    const named = channelLabel(method.channel, activeL10n);
+    // A channel outside the three is the server's text as stored.
+    const channelName = named === method.channel ? userText(named) : named;
     const yes = await confirmation.ask({
       title: activeL10n.payoutDeleteTitle,
       message: isLast
-        ? activeL10n.payoutDeleteLast(channelLabel(method.channel, activeL10n))
+        ? activeL10n.payoutDeleteLast(channelName)
         : activeL10n.payoutDeleteOther,
       cancel: activeL10n.payoutCancel,
       confirm: activeL10n.payoutDelete,

@@ -313,7 +313,8 @@ function ExchangeCard({
   const { w, h, r, sp } = useScale();
   const rateValue = rate.kind === "ready" ? rate.value : null;
   const toText = toAmount === null ? noFigure : formatAmount(toAmount);
-  const amountStyle = useAmountStyle(amount);
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const amountStyle = useAmountStyle(amount, fieldWidth);
   const toAmountStyle = useAmountStyle(toText);
   const { isRtl } = useAppTheme();
   return (
@@ -348,6 +349,7 @@ function ExchangeCard({
           valueLine={rateValue === null ? noFigure : ltr(`${usdValue(amount, rateValue)} USDT`)}
           valueTestID="exchange-from-value"
           l10n={l10n}
+          onBoxWidth={setFieldWidth}
         >
           <TextInput
             testID="exchange-amount"
@@ -382,12 +384,16 @@ function ExchangeCard({
   );
 }
 
-/** The large white bold figures of both panels; a long figure gets smaller so it stays whole in its panel. */
-function useAmountStyle(text: string) {
+/**
+ * The large white bold figures of both panels; a long figure gets smaller so it stays whole in its panel. A
+ * field scrolls its text rather than wrapping it, so with its box's width known it shrinks to fit that too.
+ */
+function useAmountStyle(text: string, boxWidth = 0) {
   const { sp } = useScale();
   const { font } = useAppTheme();
-  const size = Math.max(15, (26 * 8) / Math.max(text.length, 8));
-  return { ...font(800), color: AppColors.white, fontSize: sp(size), fontWeight: "800" as const };
+  let fontSize = sp(Math.max(15, (26 * 8) / Math.max(text.length, 8)));
+  if (boxWidth > 0) fontSize = Math.max(sp(9), Math.min(fontSize, boxWidth / ((text.length + 1) * 0.62)));
+  return { ...font(800), color: AppColors.white, fontSize, fontWeight: "800" as const };
 }
 
 function AmountPanel({
@@ -396,6 +402,7 @@ function AmountPanel({
   valueLine,
   valueTestID,
   l10n,
+  onBoxWidth,
   children,
 }: {
   label: string;
@@ -403,6 +410,7 @@ function AmountPanel({
   valueLine: string;
   valueTestID: string;
   l10n: AppLocalizations;
+  onBoxWidth?: (width: number) => void;
   children: ReactNode;
 }) {
   const { w, h, r, sp } = useScale();
@@ -413,7 +421,12 @@ function AmountPanel({
         <FixedCoinPill coin={coin} l10n={l10n} />
       </View>
       <View style={[styles.row, { marginTop: h(10), gap: w(10) }]}>
-        <View style={styles.grow}>{children}</View>
+        <View
+          style={styles.grow}
+          onLayout={onBoxWidth ? (event) => onBoxWidth(event.nativeEvent.layout.width) : undefined}
+        >
+          {children}
+        </View>
         <AppText testID={valueTestID} style={[styles.valueLine, { fontSize: sp(12) }]}>
           {valueLine}
         </AppText>

@@ -270,7 +270,13 @@ function PasswordPromptDialog({ onDone }: { onDone: (value: string | null) => vo
   const { w, h, r, sp } = useScale();
   const [password, setPassword] = useState("");
   return (
-    <AppModal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => onDone(null)}>
+    <AppModal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => onDone(null)}
+    >
       <View style={[styles.barrier, { paddingHorizontal: w(28) }]}>
         <View
           testID="security-password-dialog"

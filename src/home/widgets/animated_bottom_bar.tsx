@@ -1,14 +1,7 @@
 import { BlurView } from "expo-blur";
 import { memo, useEffect, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Circle, Path } from "react-native-svg";
 
@@ -143,12 +136,6 @@ const SvgIcon = memo(function SvgIcon({
 function PremiumCenterButton({ onTap }: { onTap: () => void }) {
   const { r } = useScale();
   const size = r(70);
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.set(withRepeat(withTiming(1, { duration: ringTurnMs, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const ringStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
   const rim = Math.max(2.5, r(3));
   const inner = size * 0.68;
   return (
@@ -167,7 +154,7 @@ function PremiumCenterButton({ onTap }: { onTap: () => void }) {
         },
       ]}
     >
-      <Animated.View testID="center-ring" style={[StyleSheet.absoluteFill, ringStyle]}>
+      <Animated.View testID="center-ring" style={[StyleSheet.absoluteFill, ringTurn]}>
         <SweepRing size={size} />
       </Animated.View>
       <View
@@ -183,6 +170,16 @@ function PremiumCenterButton({ onTap }: { onTap: () => void }) {
     </Pressable>
   );
 }
+
+// The turn runs as a CSS animation, off the JavaScript thread (a browser's compositor, a phone's UI thread): the
+// bar stays mounted under every pushed page, where a turn driven frame by frame from script would cost each
+// page's scrolling and animations their frames.
+const ringTurn = {
+  animationName: { from: { transform: [{ rotate: "0deg" }] }, to: { transform: [{ rotate: "360deg" }] } },
+  animationDuration: ringTurnMs,
+  animationIterationCount: "infinite",
+  animationTimingFunction: "linear",
+} as const;
 
 const wedges = 72;
 // What shows through the clear part of the sweep: the bar's own dark fill.

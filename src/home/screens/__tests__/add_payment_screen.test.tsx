@@ -154,6 +154,16 @@ describe("AddPaymentScreen", () => {
     expect(mockService.deletePayoutMethod).not.toHaveBeenCalled();
   });
 
+  it("names a channel outside the three as stored, isolated and without its direction controls", async () => {
+    mockService.getMyPayoutMethods.mockResolvedValue([method("p1", "pay\u202Epal")]);
+    await open(ar);
+    await press("payout-delete-0");
+    expect(screen.getByTestId("payout-delete-message")).toHaveTextContent(
+      "هذه هي طريقة السحب \u2068paypal\u2069 الوحيدة المحفوظة.",
+      { exact: false },
+    );
+  });
+
   it.each([
     ["a success", undefined, "Payout method removed", false, true],
     [

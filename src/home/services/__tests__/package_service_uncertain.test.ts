@@ -59,6 +59,7 @@ describe("PackageService outcomes left open", () => {
       kind === "badResponse"
         ? { status: 400, statusText: "", data: { message: "No" }, headers: {} }
         : undefined,
+      undefined,
     );
     const service = new PackageService(clientAnswering(failure));
     const before = PackageService.uncertainOutcomes;
