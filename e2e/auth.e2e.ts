@@ -183,10 +183,12 @@ test.describe("sign-in", () => {
     request,
   }) => {
     await signIn(page);
-    await standIn.rule(request, { path: "/api/*", status: 401, json: { message: "Unauthorized" }, times: 0 });
-    // A request that has nothing to do with the session: the 401 alone signs out.
+    // Off the home screen first: a refused read of its own would end the session there (tested elsewhere).
     await page.evaluate(() => window.__zuvanta?.navigateTo("login"));
     await expect(page.getByTestId("root-login")).toBeVisible();
+    await expect(page.getByTestId("root-home")).toHaveCount(0);
+    // A request that has nothing to do with the session: the 401 alone signs out.
+    await standIn.rule(request, { path: "/api/*", status: 401, json: { message: "Unauthorized" }, times: 0 });
     await page.getByTestId("login-forgot").click();
     await page.getByTestId("forgot-email").fill(demoUser.email);
     await page.getByTestId("forgot-submit").click();

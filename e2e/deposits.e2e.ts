@@ -289,3 +289,33 @@ test.describe("Arabic", () => {
     });
   }
 });
+
+test("the proof sheet covers the page: a 72 % black barrier and an opaque card, in English and Arabic", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openDeposit(page);
+  for (const locale of ["en", "ar"] as const) {
+    await setLocale(page, locale);
+    await page.getByTestId("deposit-proof").click();
+    const barrier = page.getByTestId("image-source-barrier");
+    const card = page.getByTestId("image-source-dialog");
+    // Opacity of an element as drawn: its own times that of every element around it.
+    const drawnOpacity = (el: Element) => {
+      let value = 1;
+      for (let node: Element | null = el; node !== null; node = node.parentElement) {
+        value *= Number(getComputedStyle(node).opacity);
+      }
+      return value;
+    };
+    await expect.poll(() => barrier.evaluate(drawnOpacity)).toBe(1);
+    await expect.poll(() => card.evaluate(drawnOpacity)).toBe(1);
+    expect(await barrier.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(0, 0, 0, 0.72)");
+    const cardLook = await card.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(cardLook).toContain("rgba(15, 22, 15, 0.98)");
+    expect(cardLook).toContain("rgba(5, 8, 5, 0.98)");
+    await shot(page, `deposit-sheet-${locale}-360-open`);
+    await barrier.click({ position: { x: 8, y: 8 } });
+    await expect(card).toHaveCount(0);
+  }
+});

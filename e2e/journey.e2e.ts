@@ -4,7 +4,7 @@ import type { AppLocalizations } from "../l10n/app_localizations";
 import { AppLocalizationsAr } from "../l10n/app_localizations_ar";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { pngFixture, type FixtureFile } from "./fixtures/images";
-import { expectNoLayoutFindings } from "./layout_check";
+import { expectNoLayoutFindings, type LayoutCheckOptions } from "./layout_check";
 import { demoUser, shellAction, shot, signIn, standIn, type LoggedRequest } from "./support";
 
 // One user's whole day in the app, through its own buttons, once in each language. The transfer and request
@@ -85,7 +85,7 @@ class Journey {
    * Pictures of the screen (English at 393×852; Arabic at 393×852 and 360×640) and, in Arabic, the checks
    * that every figure with its sign and unit reads left to right and that nothing is cut at the small size.
    */
-  async screen(name: string): Promise<void> {
+  async screen(name: string, layout: LayoutCheckOptions = {}): Promise<void> {
     const page = this.page;
     // The page transition ends before the picture; the checks below do not depend on it.
     await page.waitForTimeout(700);
@@ -94,7 +94,7 @@ class Journey {
     await expectFiguresReadLeftToRight(page, name);
     await page.setViewportSize({ width: 360, height: 640 });
     await page.waitForTimeout(400);
-    await expectNoLayoutFindings(page, `journey ${name} ar 360`);
+    await expectNoLayoutFindings(page, `journey ${name} ar 360`, layout);
     await shot(page, `journey-ar-360-${name}`);
     await page.setViewportSize({ width: 393, height: 852 });
     await page.waitForTimeout(300);
@@ -432,7 +432,10 @@ async function notifications(j: Journey): Promise<void> {
   await page.getByTestId("dashboard-bell").click();
   await expect(page.getByTestId("page-notifications")).toBeVisible();
   await expect(page.getByTestId("notification-ntf_0001")).toBeVisible();
-  await j.screen("notifications");
+  // A body is cut to two lines on purpose; a link in a hidden third line is no fault.
+  await j.screen("notifications", {
+    ignore: ['[data-testid^="notification-body-"] [data-testid^="link-"]'],
+  });
   await page.getByTestId("notification-ntf_0001").click();
   await expect(page.getByTestId("notification-detail")).toBeVisible();
   await j.screen("notification-detail");

@@ -47,7 +47,9 @@ export function FitText({
     const m = measured.current;
     if (!m || m.size !== size || available.current <= 0 || m.width <= 0) return;
     const room = available.current - slackPx;
-    const overflows = m.width > room;
+    // A text exactly as wide as its box fits (a box sized by the text itself is that wide); one that does not
+    // is fitted into the box minus a little slack.
+    const overflows = m.width > available.current + 0.01;
     const roomToGrow = size < base && m.width < room * 0.97;
     if (!overflows && !roomToGrow) return;
     const next = Math.max(minFontSize, Math.min(base, Math.floor(size * (room / m.width) * aim * 10) / 10));
