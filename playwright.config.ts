@@ -21,6 +21,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  // Runs against the release export only (playwright.release.config.ts).
+  testIgnore: "**/release.e2e.ts",
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

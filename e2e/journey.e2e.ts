@@ -4,6 +4,7 @@ import type { AppLocalizations } from "../l10n/app_localizations";
 import { AppLocalizationsAr } from "../l10n/app_localizations_ar";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { pngFixture, type FixtureFile } from "./fixtures/images";
+import { expectFiguresReadLeftToRight } from "./figure_direction";
 import { expectNoLayoutFindings, type LayoutCheckOptions } from "./layout_check";
 import { demoUser, shellAction, shot, signIn, standIn, type LoggedRequest } from "./support";
 
@@ -61,14 +62,19 @@ class Journey {
   /** The answer to the next request of this action waits, so a second tap lands while the first is out. */
   async slowNext(action: MoneyAction): Promise<void> {
     const { method, path } = moneyActions[action];
-    const pattern = path.source.replace(/^\^|\$$/g, "").replace(/\\\//g, "/").replace("[^/]+", "*");
+    const pattern = path.source
+      .replace(/^\^|\$$/g, "")
+      .replace(/\\\//g, "/")
+      .replace("[^/]+", "*");
     await standIn.rule(this.request, { method, path: pattern, delayMs: 700 });
   }
 
   /** The action was sent once more than before, however often its button was tapped; returns that request. */
   async expectSentOnce(action: MoneyAction): Promise<LoggedRequest> {
     this.seen[action] += 1;
-    await expect.poll(async () => (await this.logged(action)).length, { message: action }).toBe(this.seen[action]);
+    await expect
+      .poll(async () => (await this.logged(action)).length, { message: action })
+      .toBe(this.seen[action]);
     const all = await this.logged(action);
     return all[all.length - 1];
   }
@@ -78,7 +84,10 @@ class Journey {
   }
 
   toast(text: string) {
-    return this.page.getByTestId(/^toast(-error)?$/).filter({ hasText: text }).last();
+    return this.page
+      .getByTestId(/^toast(-error)?$/)
+      .filter({ hasText: text })
+      .last();
   }
 
   /**
@@ -114,40 +123,6 @@ class Journey {
 /** The text of a test id without the isolates that wrap figures and user text. */
 async function plain(page: Page, id: string): Promise<string> {
   return ((await page.getByTestId(id).first().textContent()) ?? "").replace(/[\u2066-\u2069]/g, "");
-}
-
-/**
- * A figure with a unit ("-12.50 USDT", "+20 pts", "4820 ZUVO") in Arabic text reads left to right only when it
- * sits in an isolate (or in a left-to-right block of its own); else the unit or the sign lands on the wrong
- * side. User text keeps the isolate it is shown in (it reads as its writer wrote it). Texts are taken from the DOM, so figures drawn as one text are checked, wherever they sit.
- */
-async function expectFiguresReadLeftToRight(page: Page, label: string): Promise<void> {
-  const findings = await page.evaluate(() => {
-    const figure = /[-+]?\s?\d[\d,]*(?:\.\d+)?\s?(?:USDT|USD|pts|ZUVO)(?![A-Za-z])/g;
-    const isolated = /[\u2066\u2068][^\u2066-\u2069]*\u2069/g;
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const text = node.textContent ?? "";
-      if (!figure.test(text)) continue;
-      figure.lastIndex = 0;
-      const parent = node.parentElement;
-      if (parent === null) continue;
-      const style = getComputedStyle(parent);
-      if (style.direction === "ltr" && style.display !== "inline") continue;
-      let rest = text;
-      for (let before = ""; before !== rest; ) {
-        before = rest;
-        rest = rest.replace(isolated, " ");
-      }
-      // An isolate may close in a later text (a linkified body is split into several).
-      rest = rest.replace(/[\u2066\u2068][^\u2069]*$/, " ");
-      const loose = rest.match(figure);
-      if (loose) out.push(`${JSON.stringify(text)} (unisolated: ${loose.join(" | ")})`);
-    }
-    return out;
-  });
-  expect(findings, `figures that do not read left to right on ${label}`).toEqual([]);
 }
 
 async function pickThroughSheet(page: Page, opener: string, file: FixtureFile): Promise<void> {
@@ -266,7 +241,8 @@ async function addBankMethod(j: Journey): Promise<void> {
   await page.getByTestId("payout-details").fill("    ");
   await page.getByTestId("payout-save").click();
   await expect(page.getByTestId("payout-details-error")).not.toHaveText("");
-  if (j.locale === "en") await expect(page.getByTestId("payout-details-error")).toHaveText("Bank details is required");
+  if (j.locale === "en")
+    await expect(page.getByTestId("payout-details-error")).toHaveText("Bank details is required");
   await j.expectNotSent("payoutSave");
   await expect(page.getByTestId("payout-label")).toHaveValue(newBankLabel);
   await j.screen("payout-form-error");
@@ -297,7 +273,10 @@ async function withdrawToNewBank(j: Journey): Promise<void> {
   await page.getByTestId("withdrawal-method-dropdown").click();
   await expect(page.getByTestId("withdrawal-method-menu")).toBeVisible();
   await j.screen("withdrawal-menu");
-  await page.getByTestId(/^withdrawal-method-option-\d+$/).filter({ hasText: newBankLabel }).click();
+  await page
+    .getByTestId(/^withdrawal-method-option-\d+$/)
+    .filter({ hasText: newBankLabel })
+    .click();
   await expect(page.getByTestId("withdrawal-method-dropdown")).toContainText(newBankLabel);
 
   // A malformed amount asks for no quote and cannot be confirmed; it stays as typed.
@@ -420,9 +399,11 @@ async function editName(j: Journey): Promise<void> {
   await page.getByTestId("edit-profile-save").click();
   await expect(page.getByTestId("page-edit-profile")).toHaveCount(0);
   await expect(page.getByTestId("profile-name")).toContainText("journey_user");
-  expect((await patches()).map((p) => p.body)).toEqual([{ username: long }, { username: "journey_user" }].map(
-    (body) => expect.objectContaining(body) as unknown,
-  ));
+  expect((await patches()).map((p) => p.body)).toEqual(
+    [{ username: long }, { username: "journey_user" }].map(
+      (body) => expect.objectContaining(body) as unknown,
+    ),
+  );
 }
 
 async function notifications(j: Journey): Promise<void> {
@@ -483,7 +464,10 @@ async function identity(j: Journey): Promise<void> {
   await page.getByTestId("kyc-date").click();
   const sheet = page.getByTestId("kyc-date-sheet");
   await expect(sheet).toBeVisible();
-  await sheet.getByText(/^(15|١٥)$/).first().click();
+  await sheet
+    .getByText(/^(15|١٥)$/)
+    .first()
+    .click();
   await page.getByTestId("kyc-date-ok").click();
   await expect(page.getByTestId("kyc-date-sheet")).toHaveCount(0);
   await page.getByTestId("kyc-nationality").click();

@@ -158,9 +158,7 @@ export function AddPaymentScreen() {
     const channelName = named === method.channel ? userText(named) : named;
     const yes = await confirmation.ask({
       title: activeL10n.payoutDeleteTitle,
-      message: isLast
-        ? activeL10n.payoutDeleteLast(channelName)
-        : activeL10n.payoutDeleteOther,
+      message: isLast ? activeL10n.payoutDeleteLast(channelName) : activeL10n.payoutDeleteOther,
       cancel: activeL10n.payoutCancel,
       confirm: activeL10n.payoutDelete,
     });

@@ -308,7 +308,9 @@ export class WithdrawalService {
     if (!isSegmentId(trimmed)) throw new DeletePayoutMethodException("Invalid payout method id", null);
     let answer: HttpAnswer;
     try {
-      answer = await this.client.delete(`/api/withdrawals/payout-methods/${pathSegment(trimmed, "payout method")}`);
+      answer = await this.client.delete(
+        `/api/withdrawals/payout-methods/${pathSegment(trimmed, "payout method")}`,
+      );
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
       throw new DeletePayoutMethodException(

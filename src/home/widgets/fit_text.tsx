@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import {
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -56,11 +57,11 @@ export function FitText({
     if (next !== size) setFitted({ base, size: next });
   };
   const onAvailable = (e: LayoutChangeEvent) => {
-    available.current = e.nativeEvent.layout.width;
+    available.current = layoutWidth(e);
     refit();
   };
   const onMeasured = (e: LayoutChangeEvent) => {
-    measured.current = { size, width: e.nativeEvent.layout.width };
+    measured.current = { size, width: layoutWidth(e) };
     refit();
   };
 
@@ -99,6 +100,19 @@ export function FitText({
       </AppText>
     </View>
   );
+}
+
+/**
+ * The width of a laid-out box. The web reports whole pixels, which can hide the fraction by which a text is
+ * wider than its box, so there the element's own used width is read (untransformed, in fractional pixels).
+ */
+function layoutWidth(e: LayoutChangeEvent): number {
+  const target: unknown = (e.nativeEvent as { target?: unknown }).target;
+  if (Platform.OS === "web" && typeof Element !== "undefined" && target instanceof Element) {
+    const width = parseFloat(getComputedStyle(target).width);
+    if (Number.isFinite(width)) return width;
+  }
+  return e.nativeEvent.layout.width;
 }
 
 const styles = StyleSheet.create({
