@@ -6,13 +6,23 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppLocalizationsProvider } from "../../../l10n/app_localizations";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
+import type { LazyScreen } from "../../app/lazy_page";
+import type { PageName } from "../../app/page_routes";
 import { Settings } from "../../app/settings";
 import { AppThemeProvider, buildAppTheme } from "../../theme/app_theme";
-import { CryptoShell } from "../crypto_shell";
+import { CryptoShell, shellActions } from "../crypto_shell";
+import type { ShellAction } from "../shell_actions";
 import { AppToast } from "../widgets/ui_primitives";
 
 const mockNavigate = jest.fn();
 jest.mock("../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+
+// Test builds hand the router to end-to-end scenarios; here the hooks are a recorder.
+const mockWithdrawRouter = jest.fn();
+const mockInstallShellRouter = jest.fn((_router: (name: string) => void) => mockWithdrawRouter);
+jest.mock("../../app/test_hooks", () => ({
+  testHooks: { installShellRouter: (router: (name: string) => void) => mockInstallShellRouter(router) },
+}));
 
 // Tab screens stand in as probes that count their builds and hand out the shell's router.
 const mockBuilds: Record<string, number> = {};
@@ -57,6 +67,8 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mockNavigate.mockReset();
+  mockInstallShellRouter.mockClear();
+  mockWithdrawRouter.mockClear();
   (Clipboard.setStringAsync as jest.Mock).mockClear();
   for (const key of Object.keys(mockBuilds)) delete mockBuilds[key];
   toast = jest.spyOn(AppToast, "show").mockImplementation(() => undefined);
@@ -139,6 +151,85 @@ describe("CryptoShell: the action router", () => {
     render(<CryptoShell />, { wrapper: Frame });
     fireEvent.press(screen.getByTestId("bottom-bar-exchange"));
     expect(mockNavigate).toHaveBeenCalledWith("Exchange");
+  });
+});
+
+type Effect = { tab: string } | { page: PageName; screen: string } | { copy: "address" };
+
+/** Every name the router knows and where it leads; pages name the screen their route must load. */
+const everyAction: [ShellAction, Effect][] = [
+  ["dashboard", { tab: "dashboard" }],
+  ["profile", { tab: "profile" }],
+  ["deposit", { page: "Deposit", screen: "DepositScreen" }],
+  ["withdraw", { page: "WithdrawMethodPicker", screen: "WithdrawMethodPickerScreen" }],
+  ["send", { page: "WithdrawMethodPicker", screen: "WithdrawMethodPickerScreen" }],
+  ["transfer", { page: "Transfer", screen: "TransferScreen" }],
+  ["transactions", { page: "Transactions", screen: "TransactionsScreen" }],
+  ["request", { page: "RequestQR", screen: "RequestQRScreen" }],
+  ["exchange", { page: "Exchange", screen: "ExchangeScreen" }],
+  ["edit_profile", { page: "EditProfile", screen: "EditProfileScreen" }],
+  ["packages", { page: "AllPackages", screen: "AllPackagesScreen" }],
+  ["my_packages", { page: "MyPackages", screen: "MyPackagesScreen" }],
+  ["address", { copy: "address" }],
+];
+const pageRows = everyAction.flatMap(([action, effect]) =>
+  "page" in effect ? [[action, effect.page, effect.screen] as const] : [],
+);
+
+describe("CryptoShell: every action name reaches its screen", () => {
+  it("the table names every action the router knows, and nothing else", () => {
+    expect(everyAction.map(([action]) => action).sort()).toEqual(Object.keys(shellActions).sort());
+  });
+
+  it.each(everyAction)("%s does what the table says", async (action, effect) => {
+    render(<CryptoShell />, { wrapper: Frame });
+    send(action);
+    await advance(500);
+    if ("page" in effect) {
+      expect(mockNavigate.mock.calls).toEqual([[effect.page]]);
+      expect(screen.getByTestId("probe-dashboard")).toBeTruthy();
+    } else if ("tab" in effect) {
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(screen.getAllByTestId(/^probe-/).map((node) => node.props.testID)).toEqual([
+        `probe-${effect.tab}`,
+      ]);
+    } else {
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith(Settings.fallbackDepositAddress);
+    }
+  });
+
+  it.each(pageRows)(
+    "the route of %s (%s) loads the real %s",
+    async (_action, page, screenName) => {
+      const { pages } = await import("../../app/routes");
+      const screens = (await import("../../app/screens")) as unknown as Record<string, unknown>;
+      const loaded = await (pages[page].component as LazyScreen<object>).preload();
+      expect(screens[screenName]).toBeDefined();
+      expect(loaded).toBe(screens[screenName]);
+    },
+    60_000,
+  );
+
+  it('only "request" is shown as a full-screen dialog', async () => {
+    const { pages } = await import("../../app/routes");
+    const presented = Object.entries(pages).filter(([, entry]) => entry.options?.presentation !== undefined);
+    expect(presented.map(([name, entry]) => [name, entry.options?.presentation])).toEqual([
+      ["RequestQR", "fullScreenModal"],
+    ]);
+  }, 60_000);
+
+  it("lends its router to the test hooks while it is shown, and takes it back when it closes", () => {
+    const { unmount } = render(<CryptoShell />, { wrapper: Frame });
+    expect(mockInstallShellRouter).toHaveBeenCalledTimes(1);
+    const router = mockInstallShellRouter.mock.calls[0][0];
+    act(() => router("transfer"));
+    expect(mockNavigate).toHaveBeenCalledWith("Transfer");
+    act(() => router("constructor"));
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(mockWithdrawRouter).not.toHaveBeenCalled();
+    unmount();
+    expect(mockWithdrawRouter).toHaveBeenCalledTimes(1);
   });
 });
 
