@@ -18,6 +18,10 @@ const origin = `https://127.0.0.1:${port}`;
 const bareOrigin = `https://127.0.0.1:${port + 1}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const latencyMs = 300;
+// requestAnimationFrame times come at the display's 16.7 ms beat with a little jitter either side (an idle bare
+// page reads 16.5 to 17.4 ms, a quarter of its frames "over 16.7"). A frame that took longer than 16.7 ms misses
+// the next beat and shows as 33 ms or more: half a beat over is the line between jitter and a missed frame.
+const slowFrameMs = 1000 / 60 + 1000 / 120;
 const rows = [];
 
 function makeCertificate() {
@@ -50,6 +54,11 @@ const webJsGzip = (dir) =>
     (n, f) => n + gzipSync(readFileSync(f)).length,
     0,
   );
+// The scripts index.html loads: what the splash waits for before it can paint (later screens come as chunks).
+const startupJsGzip = (dir) =>
+  [...readFileSync(join(dir, "index.html"), "utf8").matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((m) => join(dir, decodeURIComponent(m[1].replace(/^\//, ""))))
+    .reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
 const hermesBytes = (dir) =>
   filesUnder(join(dir, "_expo/static/js/android"), ".hbc").reduce((n, f) => n + statSync(f).size, 0);
 
@@ -274,8 +283,10 @@ async function dashboardLatency(browser) {
   return median(samples);
 }
 
-async function scrollStats(page, selector) {
+async function scrollStats(page, selector, rowSelector) {
   await page.waitForSelector(selector, { timeout: 20_000 });
+  // The list is there before its rows (while it loads): scrolling starts once they are.
+  await page.waitForSelector(rowSelector, { timeout: 20_000 });
   await page.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) =>
@@ -306,15 +317,15 @@ async function scrollStats(page, selector) {
     if (done && i > 5) break;
   }
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
+  return page.evaluate((slowFrameMs) => {
     window.__stopFrames = true;
     const frames = window.__frames.slice(1);
     return {
       longTasks: window.__longTasks.length,
       longest: window.__longTasks.length ? Math.max(...window.__longTasks) : 0,
-      slowFrames: frames.length ? frames.filter((f) => f > 16.7).length / frames.length : 0,
+      slowFrames: frames.length ? frames.filter((f) => f > slowFrameMs).length / frames.length : 0,
     };
-  });
+  }, slowFrameMs);
 }
 
 async function heap(page) {
@@ -343,8 +354,10 @@ async function main() {
   const ours = buildOurs();
   const bare = buildBare();
 
-  row("Android Hermes bundle", hermesBytes(ours.android), hermesBytes(bare.android), "B", "≤ 3.5");
-  row("Web JavaScript (gzip)", webJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 7");
+  row("Android Hermes bundle", hermesBytes(ours.android), hermesBytes(bare.android), "B", "≤ 3.0");
+  row("Web JavaScript, all chunks (gzip)", webJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 7");
+  // Against the bare app's whole JavaScript: what a first paint can wait for at most.
+  row("Web JavaScript the splash needs (gzip)", startupJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 2.0");
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -367,7 +380,7 @@ async function main() {
     standIn.kill();
     standIn = await startStandIn(ours.web, latencyMs);
     await control("reset");
-    row("Dashboard latency (ms, median)", await dashboardLatency(browser), latencyMs, "ms", "≤ 1.5");
+    row("Dashboard latency (ms, median)", await dashboardLatency(browser), latencyMs, "ms", "≤ 1.3");
   } finally {
     standIn.kill();
     bareServer.close();
@@ -384,7 +397,7 @@ async function measureInBrowser(browser) {
       oursPaint.push(await firstPaint(browser, origin, '[data-testid="splash-title"]'));
       barePaint.push(await firstPaint(browser, bareOrigin));
     }
-    row("Start-up: first paint (ms, median)", median(oursPaint), median(barePaint), "ms", "≤ 2.0");
+    row("Start-up: first paint (ms, median)", median(oursPaint), median(barePaint), "ms", "≤ 1.7");
 
     const bareHeap = await withPage(browser, async (page) => {
       await page.goto(bareOrigin);
@@ -407,21 +420,21 @@ async function measureInBrowser(browser) {
       await page.reload();
       await page.waitForSelector('[data-testid="root-home"]', { timeout: 20_000 });
       await page.evaluate(() => window.__zuvanta.openPage("MyPackages"));
-      return scrollStats(page, '[data-testid="my-packages-list"]');
+      return scrollStats(page, '[data-testid="my-packages-list"]', '[data-testid^="holding-card-"]');
     });
     const market = await withPage(browser, async (page) => {
       await page.goto(origin);
       await page.waitForSelector('[data-testid="root-login"]', { timeout: 20_000 });
       await page.evaluate(() => window.__zuvanta.openPage("CryptoPrices"));
-      return scrollStats(page, '[data-testid="crypto-prices-list"]');
+      return scrollStats(page, '[data-testid="crypto-prices-list"]', '[data-testid^="market-row-"]');
     });
     for (const [name, s] of [
       ["My Packages (200 holdings)", packages],
       ["Market list (50 coins)", market],
     ]) {
       row(`${name}: long tasks`, s.longTasks, undefined, "");
-      row(`${name}: longest task (ms)`, s.longest, 100, "ms", "≤ 1.0");
-      row(`${name}: frames over 16.7 ms`, s.slowFrames * 100, undefined, "%");
+      row(`${name}: longest task (ms)`, s.longest, 50, "ms", "≤ 1.0");
+      row(`${name}: frames over 16.7 ms`, s.slowFrames * 100, 100, "%", "≤ 0.15");
     }
   }
 }

@@ -7,7 +7,8 @@ import { createServer } from "node:http";
 import { extname, join } from "node:path";
 
 const dirs = [process.argv[2], process.argv[3]];
-const port = 4410;
+// BENCH_STARTUP_PORT (and the next one) for runs beside other work on this machine.
+const port = Number(process.env.BENCH_STARTUP_PORT ?? 4410);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const types = { ".html": "text/html", ".js": "text/javascript", ".ttf": "font/ttf", ".png": "image/png" };
 const server = createServer((req, res) => {

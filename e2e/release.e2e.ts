@@ -3,7 +3,10 @@ import { expect, test, type ConsoleMessage } from "@playwright/test";
 import { demoUser, signIn, standIn } from "./support";
 
 // Runs against the release export (scripts/e2e-release.sh): the build as it ships, without test hooks.
-// Whatever the app prints there ends in a user's browser console, so it prints nothing at all.
+// Whatever the app prints there ends in a user's browser console, so it prints nothing at all. The browser's
+// own notes (a password field outside a form, a failed resource such as the absent avatar's 404) are not the
+// app's output, but they may not carry a token, an answer or a KYC value either.
+const browserNotes = [/^\[DOM\] /, /^Failed to load resource: /];
 
 test("the release build signs in, walks a few screens and prints nothing to the console", async ({
   page,
@@ -13,7 +16,12 @@ test("the release build signs in, walks a few screens and prints nothing to the 
   await standIn.reset(request);
   await standIn.state(request, { kycStatus: "NOT_SUBMITTED" });
   const printed: string[] = [];
-  page.on("console", (message: ConsoleMessage) => printed.push(`${message.type()}: ${message.text()}`));
+  const notes: string[] = [];
+  page.on("console", (message: ConsoleMessage) => {
+    const text = message.text();
+    const line = `${message.type()}: ${text} (${message.location().url})`;
+    (browserNotes.some((note) => note.test(text)) ? notes : printed).push(line);
+  });
   page.on("pageerror", (error) => printed.push(`page error: ${error.message}`));
 
   await signIn(page);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-import { demoUser, openPage, setLocale, shot, signIn, standIn } from "./support";
+import { demoUser, openPage, setLocale, shellAction, shot, signIn, standIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -61,21 +61,24 @@ test("the four tabs, every pushed page, a purchase from the catalogue and an exi
     await page.getByTestId(opener).click();
     await expect(page.getByTestId(pageId)).toBeVisible();
     await back(page, "page-back");
+    await expect(page.getByTestId(pageId)).toHaveCount(0);
   }
   await page.getByTestId("dashboard-avatar").click();
   await expect(page.getByTestId("tab-profile")).toBeVisible();
   await showTab(page, "dashboard");
 
-  // Pages that no tab opens yet, pushed directly.
+  // Names that no tab sends, through the shell's router as a tab would send them.
   for (const [name, pageId] of [
-    ["Transfer", "page-transfer"],
-    ["Transactions", "page-transactions"],
-    ["RequestQR", "page-request"],
-    ["EditProfile", "page-edit-profile"],
+    ["transfer", "page-transfer"],
+    ["transactions", "page-transactions"],
+    ["request", "page-request"],
+    ["edit_profile", "page-edit-profile"],
   ]) {
-    await openPage(page, name);
+    await shellAction(page, name);
     await expect(page.getByTestId(pageId)).toBeVisible();
     await back(page, "page-back");
+    // The home stays drawn beneath a page: wait for the page itself to leave before the next one comes.
+    await expect(page.getByTestId(pageId)).toHaveCount(0);
   }
 
   // Buy from the catalogue, through the package page.

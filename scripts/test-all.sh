@@ -34,3 +34,6 @@ node scripts/check-release-bundle.mjs dist/web dist/android
 
 step "end-to-end"
 bash scripts/e2e.sh
+
+step "release pass: the web build as it ships prints nothing to the console"
+bash scripts/e2e-release.sh

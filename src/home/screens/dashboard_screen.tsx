@@ -1,5 +1,5 @@
 import { BlurView } from "expo-blur";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AppState, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import {
   cancelAnimation,
@@ -313,7 +313,8 @@ function useDashboardState() {
     };
   }, [services, refreshSpin]);
 
-  useEffect(() => {
+  // A layout effect: the first reads leave while the new dashboard is being laid out and painted, not after.
+  useLayoutEffect(() => {
     mounted.current = true;
     void ops.loadInitialData();
     const lifecycle = AppState.addEventListener("change", (state) => {

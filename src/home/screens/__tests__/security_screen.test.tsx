@@ -2,6 +2,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as Haptics from "expo-haptics";
+import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
@@ -176,6 +177,18 @@ describe("SecurityScreen", () => {
     expect(screen.queryByTestId("security-password-dialog")).toBeNull();
     expect(switchIsOn()).toBe(true);
     expect(status()).toHaveTextContent("ON");
+  });
+
+  it("in Arabic the password dialog takes the app's direction from its modal", async () => {
+    renderScreen("ar");
+    await flush();
+    await tapSwitch();
+    let node = screen.getByTestId("security-password-dialog").parent;
+    let direction: unknown;
+    for (; node && direction === undefined; node = node.parent) {
+      direction = (StyleSheet.flatten(node.props.style) as { direction?: string } | undefined)?.direction;
+    }
+    expect(direction).toBe("rtl");
   });
 
   it.each([
