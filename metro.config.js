@@ -1,7 +1,6 @@
-// Expo's Metro settings, with a few modules swapped for two packages that bundle far more than the app uses
-// (the shims are in src/home/utils/): the date picker's list of every dayjs locale gives way to the locales the
-// app shows and its lodash to the one function it uses; the line chart's core package, which holds every chart
-// kind, gives way to the line chart's parts.
+// Expo's Metro settings, with a few modules swapped for packages that bundle far more than the app uses (the
+// shims are in src/home/utils/, each saying why): the date picker's every dayjs locale, whole lodash and Tailwind
+// class merging; the line chart's other chart kinds; the QR code's CSS-aware SVG renderer for SVG-file logos.
 const { getDefaultConfig } = require("expo/metro-config");
 const path = require("node:path");
 
@@ -12,11 +11,19 @@ const shim = (file) => path.join(__dirname, "src/home/utils", file);
 const shims = [
   {
     from: packageDir("react-native-ui-datepicker"),
-    requests: { "./locales": shim("date_picker_locales.ts"), lodash: shim("date_picker_lodash.js") },
+    requests: {
+      "./locales": shim("date_picker_locales.ts"),
+      lodash: shim("date_picker_lodash.js"),
+      "tailwind-merge": shim("date_picker_class_names.js"),
+    },
   },
   {
     from: packageDir("react-native-gifted-charts"),
     requests: { "gifted-charts-core": shim("line_chart_core.js") },
+  },
+  {
+    from: packageDir("react-native-qrcode-svg"),
+    requests: { "react-native-svg/css": shim("qr_logo_css.js") },
   },
 ];
 

@@ -3,7 +3,8 @@ import { expect, type Page } from "@playwright/test";
 /**
  * A figure with a unit ("-12.50 USDT", "+20 pts", "4820 ZUVO") in Arabic text reads left to right only when it
  * sits in an isolate (or in a left-to-right block of its own); else the unit or the sign lands on the wrong
- * side. User text keeps the isolate it is shown in (it reads as its writer wrote it). Texts are taken from the DOM, so figures drawn as one text are checked, wherever they sit.
+ * side. User text keeps the isolate it is shown in (it reads as its writer wrote it). Texts are read from the
+ * DOM, so every figure drawn as one text is checked, wherever it sits on the page.
  */
 export async function expectFiguresReadLeftToRight(page: Page, label: string): Promise<void> {
   const findings = await page.evaluate(() => {

@@ -399,11 +399,8 @@ async function editName(j: Journey): Promise<void> {
   await page.getByTestId("edit-profile-save").click();
   await expect(page.getByTestId("page-edit-profile")).toHaveCount(0);
   await expect(page.getByTestId("profile-name")).toContainText("journey_user");
-  expect((await patches()).map((p) => p.body)).toEqual(
-    [{ username: long }, { username: "journey_user" }].map(
-      (body) => expect.objectContaining(body) as unknown,
-    ),
-  );
+  const sentNames = (await patches()).map((p) => (p.body as { username?: string }).username);
+  expect(sentNames).toEqual([long, "journey_user"]);
 }
 
 async function notifications(j: Journey): Promise<void> {
