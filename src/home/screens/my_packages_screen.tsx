@@ -200,7 +200,8 @@ export function MyPackagesScreen() {
         renderItem={renderItem}
         alwaysBounceVertical
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        // Two cards at a time: each batch is one task of the main thread, and six cards at once made it a long one.
+        maxToRenderPerBatch={2}
         windowSize={7}
         contentContainerStyle={{
           paddingHorizontal: w(20),
