@@ -200,8 +200,7 @@ export function MyPackagesScreen() {
         renderItem={renderItem}
         alwaysBounceVertical
         initialNumToRender={6}
-        // Two cards at a time: each batch is one task of the main thread, and six cards at once made it a long one.
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={6}
         windowSize={7}
         contentContainerStyle={{
           paddingHorizontal: w(20),
