@@ -156,7 +156,13 @@ test("a card far down My Packages is fully visible and its EXIT button answers",
   await expect(myPackages.locator('[data-testid^="holding-card-"]').first()).toBeVisible();
   await page.getByTestId("my-packages-list").hover();
   const card = page.getByTestId(`holding-card-${id}`);
-  for (let i = 0; i < 60 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 300);
+  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 300);
+    // Let the virtualised list draw the rows scrolled into view before the next step.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
   await card.scrollIntoViewIfNeeded();
   await page.waitForTimeout(1000);
   await expect(card).toBeInViewport();
