@@ -23,6 +23,7 @@ import { ApiConstants } from "../services/api_constants";
 import { fullText, requireResponseMap, screenErrorText, textForm } from "../services/api_error";
 import { LedgerService } from "../services/ledger_service";
 import { NotificationService } from "../services/notification_service";
+import { figureChanges } from "../services/figure_changes";
 import { PackageService } from "../services/package_service";
 import { RewardsService } from "../services/rewards_service";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
@@ -358,8 +359,7 @@ export function DashboardScreen({ onAction }: { onAction: (name: ShellAction) =>
   const [isPulling, setIsPulling] = useState(false);
   const [exitTarget, setExitTarget] = useState<PackageHoldingModel | null>(null);
   const awaitingNotifications = useRef(false);
-  const seenUncertainOutcomes = useRef(PackageService.uncertainOutcomes);
-  const seenPointsChanges = useRef(RewardsService.pointsChanges);
+  const seenFigureChanges = useRef(figureChanges.count);
   const {
     fetchUnreadNotificationCount,
     reloadAfterUncertainOutcome,
@@ -368,18 +368,14 @@ export function DashboardScreen({ onAction }: { onAction: (name: ShellAction) =>
     isExitInFlight,
   } = state;
 
-  // Coming back from the notifications page reads the unread count again; coming back from a page where a
-  // purchase or an exit ended without a known outcome, or where points were exchanged, reads the balance, the
-  // points and the holdings again.
+  // Coming back from the notifications page reads the unread count again; coming back from a page whose money
+  // action changed the figures (or left it open whether it did) reads the balance, the points and the holdings
+  // again.
   useEffect(
     () =>
       navigation.addListener("focus", () => {
-        if (
-          PackageService.uncertainOutcomes !== seenUncertainOutcomes.current ||
-          RewardsService.pointsChanges !== seenPointsChanges.current
-        ) {
-          seenUncertainOutcomes.current = PackageService.uncertainOutcomes;
-          seenPointsChanges.current = RewardsService.pointsChanges;
+        if (figureChanges.count !== seenFigureChanges.current) {
+          seenFigureChanges.current = figureChanges.count;
           void reloadAfterUncertainOutcome();
         }
         if (!awaitingNotifications.current) return;

@@ -13,6 +13,7 @@ import { useScale } from "../../theme/scale";
 import { isMissing } from "../models/json_fields";
 import { RewardData, type RewardHistoryItem } from "../models/reward_models";
 import { isJsonMap, screenErrorText, textForm, type JsonMap } from "../services/api_error";
+import { figureChanges } from "../services/figure_changes";
 import { RewardsService } from "../services/rewards_service";
 import { formatDatePattern, parseIsoDateTime } from "../utils/iso_date";
 import { AppModal } from "../widgets/app_modal";
@@ -143,12 +144,12 @@ export function RewardsScreen() {
   }, [fetchRewards]);
 
   // The exchange page opens over this tab: once it has closed after an exchange, the points are read again.
-  const seenPointsChanges = useRef(RewardsService.pointsChanges);
+  const seenFigureChanges = useRef(figureChanges.count);
   useEffect(
     () =>
       navigation.addListener("focus", () => {
-        if (RewardsService.pointsChanges === seenPointsChanges.current) return;
-        seenPointsChanges.current = RewardsService.pointsChanges;
+        if (figureChanges.count === seenFigureChanges.current) return;
+        seenFigureChanges.current = figureChanges.count;
         void fetchRewards();
       }),
     [navigation, fetchRewards],

@@ -4,7 +4,8 @@ import { PackageHoldingModel, PackageModel } from "../models/package_models";
 import { AppException, fullText, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall, pathSegment } from "./operator_call";
-import { isUncertainOutcome, UncertainOutcome } from "./uncertain_outcome";
+import { figureChanges } from "./figure_changes";
+import { UncertainOutcome } from "./uncertain_outcome";
 
 /** Reads the "items" array of a list answer; anything but an array there is an empty list. */
 function readItems<T>(body: JsonMap, read: (json: JsonMap) => T): T[] {
@@ -39,8 +40,9 @@ export class PackageService {
     }, "Failed to fetch holdings");
   }
 
+  // Only an open outcome counts as a change here: after a purchase or an exit the screens reload on their own.
   purchasePackage(packageId: string): Promise<PackageHoldingModel> {
-    return operatorCall(async () => {
+    const purchase = operatorCall(async () => {
       const answer = await this.client.post("/api/packages/purchase", { packageId });
       if (answer.status !== 200 && answer.status !== 201) {
         throw new AppException(`Purchase failed: ${answer.statusText || `status ${answer.status}`}`);
@@ -53,31 +55,17 @@ export class PackageService {
         // The server said yes in words we cannot read: the money may well have been taken.
         throw new UncertainOutcome(error instanceof AppException ? error.message : fullText(error));
       }
-    }, "Purchase failed").catch(noteUncertain);
+    }, "Purchase failed");
+    return figureChanges.after(purchase, false);
   }
 
   /** True when the server took the request (200 or 201); false for any other success status. */
   async requestExit(holdingId: string): Promise<boolean> {
     const segment = pathSegment(holdingId, "holding");
-    return operatorCall(async () => {
+    const exit = operatorCall(async () => {
       const answer = await this.client.post(`/api/packages/holdings/${segment}/request-exit`);
       return answer.status === 200 || answer.status === 201;
-    }, "Exit request failed").catch(noteUncertain);
+    }, "Exit request failed");
+    return figureChanges.after(exit, false);
   }
-
-  /**
-   * Counts the purchases and exit requests whose outcome was left open (time-out, lost connection, unreadable
-   * success). A screen that shows the balance or the holdings keeps the count it last saw and reads its figures
-   * again when the count has moved, e.g. when a page over it closes.
-   */
-  static get uncertainOutcomes(): number {
-    return uncertainOutcomes;
-  }
-}
-
-let uncertainOutcomes = 0;
-
-function noteUncertain(error: unknown): never {
-  if (isUncertainOutcome(error)) uncertainOutcomes += 1;
-  throw error;
 }

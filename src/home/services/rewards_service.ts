@@ -4,7 +4,8 @@ import { RewardData, RewardExchangeHistoryItem } from "../models/reward_models";
 import { AppException, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
 import type { ApiClient, HttpAnswer } from "./http_client";
 import { operatorCall } from "./operator_call";
-import { isUncertainOutcome, UncertainOutcome } from "./uncertain_outcome";
+import { figureChanges } from "./figure_changes";
+import { UncertainOutcome } from "./uncertain_outcome";
 
 function expect200(answer: HttpAnswer, failure: string): void {
   if (answer.status !== 200) throw new AppException(`${failure}${answer.statusText}`);
@@ -59,34 +60,14 @@ export class RewardsService {
    * expected one leaves open whether the points were spent, so it fails as an uncertain outcome.
    */
   exchangePoints(points: string): Promise<JsonMap> {
-    return operatorCall(async () => {
+    const exchange = operatorCall(async () => {
       const answer = await this.client.post("/api/rewards/me/exchange", { points });
       if (answer.status !== 200 && answer.status !== 201) {
         throw new UncertainOutcome(`Failed to exchange points: ${answer.statusText}`);
       }
       if (!isJsonMap(answer.data)) throw new UncertainOutcome("Invalid reward exchange response");
       return requireResponseMap(answer.data, "Invalid reward exchange response");
-    }).then(notePointsChange, noteUncertainPointsChange);
+    });
+    return figureChanges.after(exchange, true);
   }
-
-  /**
-   * Counts the exchanges that went through or whose outcome was left open. A screen that shows the points or
-   * the balance keeps the count it last saw and reads its figures again when the count has moved, e.g. when
-   * the exchange page over it closes.
-   */
-  static get pointsChanges(): number {
-    return pointsChanges;
-  }
-}
-
-let pointsChanges = 0;
-
-function notePointsChange<T>(result: T): T {
-  pointsChanges += 1;
-  return result;
-}
-
-function noteUncertainPointsChange(error: unknown): never {
-  if (isUncertainOutcome(error)) pointsChanges += 1;
-  throw error;
 }

@@ -1,5 +1,6 @@
 import { AuthService } from "../../auth/services/auth_service";
 import type { ApiClient } from "./http_client";
+import { figureChanges } from "./figure_changes";
 import { operatorCall } from "./operator_call";
 import { UncertainOutcome } from "./uncertain_outcome";
 
@@ -12,12 +13,13 @@ export class TransferService {
    * The path is the server's own spelling.
    */
   internalTransfer(amount: string, toAddress: string): Promise<void> {
-    return operatorCall(async () => {
+    const transfer = operatorCall(async () => {
       const answer = await this.client.post("/api/withdrawls", { toAddress, amount });
       if (answer.status !== 200 && answer.status !== 201) {
         // A success status we do not know: the money may have moved.
         throw new UncertainOutcome(`Transfer failed: ${answer.statusText || `status ${answer.status}`}`);
       }
     });
+    return figureChanges.after(transfer, true);
   }
 }

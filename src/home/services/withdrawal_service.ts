@@ -11,6 +11,7 @@ import {
 } from "./api_error";
 import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
 import { isSegmentId, pathSegment } from "./operator_call";
+import { figureChanges } from "./figure_changes";
 import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
 
 // Every field of these records is read through its text form; amounts stay the server's decimal texts.
@@ -252,7 +253,7 @@ export class WithdrawalService {
     payoutMethodId: string;
     userNote: string;
   }): Promise<WithdrawalRequestItem> {
-    return withdrawalCall(async () => {
+    const request = withdrawalCall(async () => {
       const body: Record<string, string> = { requestedAmount, payoutChannel };
       if (payoutMethodId !== "") body.payoutMethodId = payoutMethodId;
       const note = userNote.trim();
@@ -263,6 +264,7 @@ export class WithdrawalService {
       }
       return WithdrawalRequestItem.fromJson(readAction(answer.data, "Invalid withdrawal request response"));
     });
+    return figureChanges.after(request, true);
   }
 
   getMyWithdrawalRequests(): Promise<WithdrawalRequestItem[]> {

@@ -33,10 +33,15 @@ jest.mock("../../services/ledger_service", () => ({ LedgerService: jest.fn(() =>
 const mockRewards = { getConfig: jest.fn(), getMe: jest.fn(), getMeProgress: jest.fn() };
 jest.mock("../../services/rewards_service", () => ({ RewardsService: jest.fn(() => mockRewards) }));
 const mockPackages = { getPackages: jest.fn(), getMyHoldings: jest.fn(), requestExit: jest.fn() };
-const mockPackageService = Object.assign(
-  jest.fn(() => mockPackages),
-  { uncertainOutcomes: 0 },
-);
+const mockPackageService = jest.fn(() => mockPackages);
+let mockFigureChanges = 0;
+jest.mock("../../services/figure_changes", () => ({
+  figureChanges: {
+    get count() {
+      return mockFigureChanges;
+    },
+  },
+}));
 jest.mock("../../services/package_service", () => ({
   get PackageService() {
     return mockPackageService;
@@ -135,7 +140,7 @@ async function open() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockPackageService.uncertainOutcomes = 0;
+  mockFigureChanges = 0;
   mockFocusListeners.length = 0;
   answerEverything();
   debug = jest.spyOn(logger, "debug").mockImplementation(() => undefined);
@@ -506,7 +511,7 @@ describe("DashboardScreen exit request", () => {
     for (const listener of mockFocusListeners) listener(); // a plain return reads nothing
     await settle();
     expect(mockAuth.getMe).toHaveBeenCalledTimes(1);
-    mockPackageService.uncertainOutcomes = 1;
+    mockFigureChanges = 1;
     mockAuth.getMe.mockResolvedValue(user({ balanceUsdt: "1200.51" }));
     for (const listener of mockFocusListeners) listener();
     await settle();

@@ -31,13 +31,19 @@ afterAll(() => {
 
 const mockGetMe = jest.fn();
 const mockGetMeProgress = jest.fn();
-let mockPointsChanges = 0;
+let mockFigureChanges = 0;
+jest.mock("../../services/figure_changes", () => ({
+  figureChanges: {
+    get count() {
+      return mockFigureChanges;
+    },
+  },
+}));
 jest.mock("../../services/rewards_service", () => {
   const RewardsService = jest.fn().mockImplementation(() => ({
     getMe: mockGetMe,
     getMeProgress: mockGetMeProgress,
   }));
-  Object.defineProperty(RewardsService, "pointsChanges", { get: () => mockPointsChanges });
   return { RewardsService };
 });
 
@@ -220,7 +226,7 @@ describe("RewardsScreen", () => {
     expect(mockGetMe).toHaveBeenCalledTimes(1);
 
     mockGetMe.mockResolvedValue(record({ rewardPoints: "4320" }));
-    mockPointsChanges += 1;
+    mockFigureChanges += 1;
     await act(async () => notifyRootFocus());
     expect(mockGetMe).toHaveBeenCalledTimes(2);
     expect(plain("rewards-points")).toBe("4320");

@@ -1,5 +1,6 @@
 import { screenErrorText } from "../api_error";
 import { HttpFailure, type ApiClient, type HttpAnswer, type HttpFailureKind } from "../http_client";
+import { figureChanges } from "../figure_changes";
 import { PackageService } from "../package_service";
 import { isUncertainOutcome } from "../uncertain_outcome";
 
@@ -42,11 +43,11 @@ describe("PackageService outcomes left open", () => {
       "An unexpected error occurred: TypeError",
     ],
   ])("a purchase answered with %s is uncertain, with the usual text", async (_case, answer, text) => {
-    const before = PackageService.uncertainOutcomes;
+    const before = figureChanges.count;
     const error = await failureOf(new PackageService(clientAnswering(answer)).purchasePackage("p1"));
     expect(isUncertainOutcome(error)).toBe(true);
     expect(screenErrorText(error)).toContain(text);
-    expect(PackageService.uncertainOutcomes).toBe(before + 1);
+    expect(figureChanges.count).toBe(before + 1);
   });
 
   it.each<[string, HttpFailureKind, boolean]>([
@@ -62,19 +63,19 @@ describe("PackageService outcomes left open", () => {
       undefined,
     );
     const service = new PackageService(clientAnswering(failure));
-    const before = PackageService.uncertainOutcomes;
+    const before = figureChanges.count;
     for (const call of [service.purchasePackage("p1"), service.requestExit("h1")]) {
       expect(isUncertainOutcome(await failureOf(call))).toBe(uncertain);
     }
-    expect(PackageService.uncertainOutcomes).toBe(before + (uncertain ? 2 : 0));
+    expect(figureChanges.count).toBe(before + (uncertain ? 2 : 0));
   });
 
   it("a readable purchase answer is no uncertainty", async () => {
-    const before = PackageService.uncertainOutcomes;
+    const before = figureChanges.count;
     const holding = await new PackageService(
       clientAnswering({ status: 201, data: { id: "h1", packageName: "Starter", balance: "10.00" } }),
     ).purchasePackage("p1");
     expect(holding.id).toBe("h1");
-    expect(PackageService.uncertainOutcomes).toBe(before);
+    expect(figureChanges.count).toBe(before);
   });
 });

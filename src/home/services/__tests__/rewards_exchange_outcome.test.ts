@@ -1,5 +1,6 @@
 import { screenErrorText } from "../api_error";
 import { HttpFailure, type ApiClient, type HttpAnswer, type HttpFailureKind } from "../http_client";
+import { figureChanges } from "../figure_changes";
 import { RewardsService } from "../rewards_service";
 import { isUncertainOutcome } from "../uncertain_outcome";
 
@@ -54,7 +55,7 @@ describe("RewardsService.exchangePoints: outcomes the answer leaves open", () =>
   });
 });
 
-describe("RewardsService.pointsChanges: what tells the screens below to read the points again", () => {
+describe("figureChanges.count: what tells the screens below to read the points again", () => {
   const exchangeWith = (outcome: Parameters<typeof clientAnswering>[0]) =>
     new RewardsService(clientAnswering(outcome)).exchangePoints("500").catch(() => undefined);
 
@@ -63,8 +64,8 @@ describe("RewardsService.pointsChanges: what tells the screens below to read the
     ["an outcome left open", 1, { fail: new HttpFailure("receiveTimeout", undefined, undefined) }],
     ["a refusal", 0, { fail: refused("badResponse") }],
   ])("%s moves the count by %s", async (_case, moved, outcome) => {
-    const before = RewardsService.pointsChanges;
+    const before = figureChanges.count;
     await exchangeWith(outcome);
-    expect(RewardsService.pointsChanges - before).toBe(moved);
+    expect(figureChanges.count - before).toBe(moved);
   });
 });

@@ -1,4 +1,5 @@
 import { fullText } from "../api_error";
+import { figureChanges } from "../figure_changes";
 import { HttpFailure, type ApiClient, type HttpAnswer } from "../http_client";
 import { TransferService } from "../transfer_service";
 import { isUncertainOutcome } from "../uncertain_outcome";
@@ -42,9 +43,18 @@ describe("TransferService.internalTransfer", () => {
     "failure %# gives the user's text and says whether the money may have moved",
     async (answer, text, uncertain) => {
       const { fake } = client(answer);
+      const before = figureChanges.count;
       const error = await new TransferService(fake).internalTransfer("25", "a@b.c").catch((e: unknown) => e);
       expect(fullText(error)).toBe(text);
       expect(isUncertainOutcome(error)).toBe(uncertain);
+      // The screens beneath read the balance again when the money may have moved.
+      expect(figureChanges.count - before).toBe(uncertain ? 1 : 0);
     },
   );
+
+  it("a transfer that went through tells the screens beneath to read the balance again", async () => {
+    const before = figureChanges.count;
+    await new TransferService(client({ status: 201 }).fake).internalTransfer("25", "a@b.c");
+    expect(figureChanges.count - before).toBe(1);
+  });
 });
