@@ -5,8 +5,8 @@ import Animated, { FadeIn } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
-import { useAppNavigation, type AppRoutes } from "../../app/use_app_navigation";
-import { AppColors, AppFixedIcon, AppText, useAppTheme } from "../../theme/app_theme";
+import type { AppRoutes } from "../../app/use_app_navigation";
+import { AppColors } from "../../theme/app_theme";
 import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { screenErrorText } from "../services/api_error";
@@ -19,7 +19,7 @@ import {
 } from "../services/withdrawal_service";
 import { isPayoutChannel, normalizePayoutChannel, samePayoutChannel } from "../utils/payout_channel_util";
 import { MeshBackground } from "../widgets/mesh_background";
-import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
+import { AppToast, FadeSlideIn } from "../widgets/ui_primitives";
 import {
   PaymentTypeSelector,
   PayoutMethodForm,
@@ -36,6 +36,7 @@ import {
   useDeleteConfirmation,
   type MethodsLoad,
 } from "./add_payment_screen.parts";
+import { PageBar } from "../widgets/page_bar";
 
 /** The name of a stored channel in the warning: the channel's own name for the three, else the text as stored. */
 export function channelLabel(channel: string, l10n: AppLocalizations): string {
@@ -62,10 +63,8 @@ export function AddPaymentScreen() {
   const route = useRoute<RouteProp<AppRoutes, "AddPayment">>();
   const openerChannel = route.params?.channel;
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { isRtl } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { w, h } = useScale();
   const confirmation = useDeleteConfirmation();
 
   const [service] = useState(() => new WithdrawalService());
@@ -202,19 +201,7 @@ export function AddPaymentScreen() {
   return (
     <View testID="page-add-payment" style={styles.screen}>
       <MeshBackground />
-      <View style={[styles.bar, { paddingTop: insets.top + h(8), paddingHorizontal: w(8) }]}>
-        <TactileWrapper onTap={() => navigation.goBack()} testID="add-payment-back">
-          <View style={[styles.back, { width: w(44), height: w(44) }]}>
-            <View style={isRtl ? styles.mirrored : undefined}>
-              <AppFixedIcon icon="arrow-back" size={sp(24)} />
-            </View>
-          </View>
-        </TactileWrapper>
-        <AppText numberOfLines={1} style={[styles.barTitle, { fontSize: sp(18) }]}>
-          {l10n.payoutMethodsPageTitle}
-        </AppText>
-        <View style={{ width: w(44) }} />
-      </View>
+      <PageBar title={l10n.payoutMethodsPageTitle} backTestID="add-payment-back" titleWeight="800" />
       <ScrollView
         testID="add-payment-scroll"
         alwaysBounceVertical
@@ -280,8 +267,4 @@ function heroTexts(showForm: boolean, type: PaymentType, l10n: AppLocalizations)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  bar: { flexDirection: "row", alignItems: "center" },
-  back: { alignItems: "center", justifyContent: "center" },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  barTitle: { flex: 1, color: AppColors.white, fontWeight: "800", textAlign: "center" },
 });

@@ -4,10 +4,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
-import { useAppNavigation } from "../../app/use_app_navigation";
 import { copyText } from "../../platform/device";
 import { shareText } from "../../platform/share";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
 import { useOutfitFonts } from "../../theme/fonts";
 import { useScale } from "../../theme/scale";
 import type { ReferralModel } from "../models/referral_model";
@@ -17,6 +16,7 @@ import { formatDatePattern, parseIsoDateTime } from "../utils/iso_date";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
 import { ReferralDetails } from "./referral_screen.parts";
+import { PageBar } from "../widgets/page_bar";
 
 // English in both languages.
 export const referralShareSubject = "Zuvanta referral code";
@@ -75,9 +75,7 @@ function useReferral() {
 /** Refer a Friend: the user's code to copy or share, and the figures of the user's referrals. */
 export function ReferralScreen() {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { isRtl } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const { state, refresh } = useReferral();
   const [refreshing, setRefreshing] = useState(false);
@@ -103,19 +101,7 @@ export function ReferralScreen() {
   return (
     <View testID="page-referral" style={styles.screen}>
       <MeshBackground />
-      <View style={[styles.bar, { paddingTop: insets.top + h(8), paddingHorizontal: w(8) }]}>
-        <TactileWrapper onTap={() => navigation.goBack()} testID="page-back">
-          <View style={[styles.back, { width: w(44), height: w(44) }]}>
-            <View style={isRtl ? styles.mirrored : undefined}>
-              <AppFixedIcon icon="arrow-back" size={sp(24)} />
-            </View>
-          </View>
-        </TactileWrapper>
-        <AppText numberOfLines={1} style={[styles.barTitle, { fontSize: sp(18) }]}>
-          {l10n.referralTitle}
-        </AppText>
-        <View style={{ width: w(44) }} />
-      </View>
+      <PageBar title={l10n.referralTitle} />
       {state.phase === "loading" ? (
         <View style={styles.center}>
           <ActivityIndicator color={AppColors.accent} testID="referral-loading" />
@@ -174,10 +160,6 @@ export function ReferralScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  bar: { flexDirection: "row", alignItems: "center" },
-  back: { alignItems: "center", justifyContent: "center" },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  barTitle: { flex: 1, color: AppColors.white, fontWeight: "700", textAlign: "center" },
   center: { flex: 1, alignItems: "center", justifyContent: "center" },
   errorText: { color: AppColors.white, fontWeight: "600", textAlign: "center" },
   retry: {

@@ -4,24 +4,22 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
-import { useAppNavigation } from "../../app/use_app_navigation";
 import { AuthService } from "../../auth/services/auth_service";
 import { BiometricService } from "../../auth/services/biometric_service";
 import { selectionClick } from "../../platform/device";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import { MeshBackground } from "../widgets/mesh_background";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
-import { AppToast, FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
+import { AppToast, FadeSlideIn, SectionHeading } from "../widgets/ui_primitives";
 import { BiometricSummaryCard, SecuritySwitchTile, usePasswordPrompt } from "./security_screen.parts";
+import { PageBar } from "../widgets/page_bar";
 
 /** Where the user switches biometric sign-in on and off. Switching on links the account password once. */
 export function SecurityScreen() {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { isRtl } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { w, h } = useScale();
   const authService = AuthService.instance;
   const biometricService = BiometricService.instance;
 
@@ -104,19 +102,7 @@ export function SecurityScreen() {
   return (
     <View testID="page-security" style={styles.screen}>
       <MeshBackground />
-      <View style={[styles.bar, { paddingTop: insets.top + h(8), paddingHorizontal: w(8) }]}>
-        <TactileWrapper onTap={() => navigation.goBack()} testID="security-back">
-          <View style={[styles.back, { width: w(44), height: w(44) }]}>
-            <View style={isRtl ? styles.mirrored : undefined}>
-              <AppFixedIcon icon="arrow-back" size={sp(24)} />
-            </View>
-          </View>
-        </TactileWrapper>
-        <AppText numberOfLines={1} style={[styles.barTitle, { fontSize: sp(18) }]}>
-          {l10n.securitySettingsTitle}
-        </AppText>
-        <View style={{ width: w(44) }} />
-      </View>
+      <PageBar title={l10n.securitySettingsTitle} backTestID="security-back" />
       <ScrollView
         contentContainerStyle={{
           paddingHorizontal: w(20),
@@ -161,9 +147,5 @@ export function SecurityScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  bar: { flexDirection: "row", alignItems: "center" },
-  back: { alignItems: "center", justifyContent: "center" },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  barTitle: { flex: 1, color: AppColors.white, fontWeight: "700", textAlign: "center" },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.white, 10) },
 });

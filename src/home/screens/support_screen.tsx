@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useL10n } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
 import { Settings } from "../../app/settings";
-import { useAppNavigation } from "../../app/use_app_navigation";
 import { urlLauncher } from "../../platform/url_launcher";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
@@ -14,6 +13,7 @@ import { textForm, type JsonMap } from "../services/api_error";
 import { PublicService } from "../services/public_service";
 import { MeshBackground } from "../widgets/mesh_background";
 import { FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
+import { PageBar } from "../widgets/page_bar";
 
 const collapsedIconColor = "#98A698";
 
@@ -99,8 +99,7 @@ function useFaqs(lang: string) {
 /** The support centre: the FAQs as expanding tiles and the community channel with its QR code. */
 export function SupportScreen() {
   const l10n = useL10n();
-  const { lang, isRtl } = useAppTheme();
-  const navigation = useAppNavigation();
+  const { lang } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { w, h, sp } = useScale();
   const { faqs, loading, refreshing, refresh } = useFaqs(lang);
@@ -108,19 +107,7 @@ export function SupportScreen() {
   return (
     <View testID="page-support" style={styles.screen}>
       <MeshBackground />
-      <View style={[styles.bar, { paddingTop: insets.top + h(8), paddingHorizontal: w(8) }]}>
-        <TactileWrapper onTap={() => navigation.goBack()} testID="page-back">
-          <View style={[styles.barIcon, { width: w(44), height: w(44) }]}>
-            <View style={isRtl ? styles.mirrored : undefined}>
-              <AppFixedIcon icon="arrow-back" size={sp(24)} />
-            </View>
-          </View>
-        </TactileWrapper>
-        <AppText numberOfLines={1} style={[styles.barTitle, { fontSize: sp(18) }]}>
-          {l10n.supportTitle}
-        </AppText>
-        <View style={{ width: w(44) }} />
-      </View>
+      <PageBar title={l10n.supportTitle} />
       <ScrollView
         alwaysBounceVertical
         refreshControl={
@@ -287,10 +274,6 @@ function CommunitySection() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  bar: { flexDirection: "row", alignItems: "center" },
-  barIcon: { alignItems: "center", justifyContent: "center" },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  barTitle: { flex: 1, color: AppColors.white, fontWeight: "700", textAlign: "center" },
   sectionLabel: { color: AppColors.muted, fontWeight: "900", letterSpacing: 1.5 },
   empty: { color: AppColors.muted, fontWeight: "600", textAlign: "center" },
   tile: {

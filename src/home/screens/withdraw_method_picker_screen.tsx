@@ -16,13 +16,13 @@ import type { PayoutChannel } from "../utils/payout_channel_util";
 import { MeshBackground } from "../widgets/mesh_background";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
+import { PageBar } from "../widgets/page_bar";
 
 /** The first step of a withdrawal: how the payout is received. Each tile opens the withdrawal for its channel. */
 export function WithdrawMethodPickerScreen() {
   const l10n = useL10n();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { isRtl } = useAppTheme();
   const { w, h, sp } = useScale();
 
   // The picker stays below, so closing the withdrawal comes back here.
@@ -52,19 +52,7 @@ export function WithdrawMethodPickerScreen() {
   return (
     <View testID="page-withdraw" style={styles.screen}>
       <MeshBackground />
-      <View style={[styles.bar, { paddingTop: insets.top + h(8), paddingHorizontal: w(8) }]}>
-        <TactileWrapper onTap={() => navigation.goBack()} testID="page-back">
-          <View style={[styles.back, { width: w(44), height: w(44) }]}>
-            <View style={isRtl ? styles.mirrored : undefined}>
-              <AppFixedIcon icon="arrow-back" size={sp(24)} />
-            </View>
-          </View>
-        </TactileWrapper>
-        <AppText numberOfLines={1} style={[styles.barTitle, { fontSize: sp(18) }]}>
-          {l10n.withdrawTitle}
-        </AppText>
-        <View style={{ width: w(44) }} />
-      </View>
+      <PageBar title={l10n.withdrawTitle} titleWeight="800" />
       <ScrollView
         contentContainerStyle={{
           paddingHorizontal: w(20),
@@ -131,10 +119,7 @@ function MethodTile({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  bar: { flexDirection: "row", alignItems: "center" },
-  back: { alignItems: "center", justifyContent: "center" },
   mirrored: { transform: [{ scaleX: -1 }] },
-  barTitle: { flex: 1, color: AppColors.white, fontWeight: "800", textAlign: "center" },
   intro: { color: AppColors.muted, fontWeight: "600" },
   tileRow: { flexDirection: "row", alignItems: "center" },
   badge: {
