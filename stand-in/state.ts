@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 
-import { normalizeEmail } from "./http";
+import { normalizeEmail } from "./email";
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;

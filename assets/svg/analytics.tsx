@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from "react-native-svg";
 
-import type { SvgIconProps } from "./index";
+import type { SvgIconProps } from "./svg_icon_props";
 
 export function AnalyticsIcon({ size, color }: SvgIconProps) {
   return (

@@ -1,6 +1,6 @@
 import Svg, { Path } from "react-native-svg";
 
-import type { SvgIconProps } from "./index";
+import type { SvgIconProps } from "./svg_icon_props";
 
 /** Two opposed arrows, drawn in their own dark ink for the lime centre disc; `color` is not used. */
 export function ExchangeIcon({ size }: SvgIconProps) {

@@ -1,6 +1,6 @@
 import Svg, { Path } from "react-native-svg";
 
-import type { SvgIconProps } from "./index";
+import type { SvgIconProps } from "./svg_icon_props";
 
 /** Two arrows passing each other, drawn in the tint: the swap mark between the two coins. */
 export function ExchangeSwapIcon({ size, color }: SvgIconProps) {

@@ -6,13 +6,10 @@ import { ExchangeSwapIcon } from "./exchange_swap";
 import { HomeIcon } from "./home";
 import { ProfileIcon } from "./profile";
 import { RewardIcon } from "./reward";
+import type { SvgIconProps } from "./svg_icon_props";
 import { UsdtTokenIcon } from "./usdt_token";
 
-export interface SvgIconProps {
-  size: number;
-  /** The tint; icons drawn in their own colours ignore it. */
-  color: string;
-}
+export type { SvgIconProps } from "./svg_icon_props";
 
 /**
  * The app's vector icons, hand-drawn as react-native-svg components and looked up by their asset path,

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from "react-native-svg";
 
-import type { SvgIconProps } from "./index";
+import type { SvgIconProps } from "./svg_icon_props";
 
 export function ProfileIcon({ size, color }: SvgIconProps) {
   return (

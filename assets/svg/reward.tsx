@@ -1,6 +1,6 @@
 import Svg, { Path } from "react-native-svg";
 
-import type { SvgIconProps } from "./index";
+import type { SvgIconProps } from "./svg_icon_props";
 
 export function RewardIcon({ size, color }: SvgIconProps) {
   return (

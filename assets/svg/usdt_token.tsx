@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from "react-native-svg";
 
-import type { SvgIconProps } from "./index";
+import type { SvgIconProps } from "./svg_icon_props";
 
 /** The USDT coin: a white T with its ring on the coin's green disc, in its own colours; `color` is not used. */
 export function UsdtTokenIcon({ size }: SvgIconProps) {

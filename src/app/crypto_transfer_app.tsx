@@ -1,16 +1,6 @@
 import { FontDisplay, loadAsync, type FontSource } from "expo-font";
 import { StatusBar } from "expo-status-bar";
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -29,11 +19,7 @@ import { initialRootState, rootReducer, type RootState } from "./root_screens";
 import { RootSwitch } from "./root_switch";
 import { closeAllPages, openPage } from "./app_navigation";
 import { testHooks } from "./test_hooks";
-
-export interface CryptoTransferAppState extends RootState {
-  navigateTo: (screen: string) => void;
-  setLocale: (locale: string) => void;
-}
+import { CryptoTransferAppContext, type CryptoTransferAppState } from "./use_crypto_transfer_app";
 
 // Root screens load on first use; the splash starts fetching them (one chunk with every later screen) as soon
 // as it has painted, so they are in place long before its 3 s are up.
@@ -112,15 +98,6 @@ const initialMetrics =
       }
     : null);
 
-const RootContext = createContext<CryptoTransferAppState | null>(null);
-
-/** The root state above every screen. */
-export function useCryptoTransferApp(): CryptoTransferAppState {
-  const state = useContext(RootContext);
-  if (!state) throw new Error("useCryptoTransferApp called outside CryptoTransferApp");
-  return state;
-}
-
 export function CryptoTransferApp() {
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
   const scale = useScale();
@@ -164,7 +141,7 @@ export function CryptoTransferApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <RootContext.Provider value={root}>
+      <CryptoTransferAppContext.Provider value={root}>
         <AppLocalizationsProvider value={l10n}>
           <AppThemeProvider value={theme}>
             <View
@@ -179,7 +156,7 @@ export function CryptoTransferApp() {
             </View>
           </AppThemeProvider>
         </AppLocalizationsProvider>
-      </RootContext.Provider>
+      </CryptoTransferAppContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -3,32 +3,33 @@ import type { ComponentType } from "react";
 
 import type { PageName } from "./page_routes";
 import { lazyScreen } from "./lazy_page";
+import * as laterPages from "./page_screens";
 
-// Pages load on first use (see lazyScreen): the start-up bundle carries none of them.
-const ForgotPasswordScreen = lazyScreen(async () => (await import("./screens")).ForgotPasswordScreen);
-const SecurityScreen = lazyScreen(async () => (await import("./screens")).SecurityScreen);
-const PackageDetailScreen = lazyScreen(async () => (await import("./screens")).PackageDetailScreen);
-const AllPackagesScreen = lazyScreen(async () => (await import("./screens")).AllPackagesScreen);
-const MyPackagesScreen = lazyScreen(async () => (await import("./screens")).MyPackagesScreen);
-const CryptoPricesScreen = lazyScreen(async () => (await import("./screens")).CryptoPricesScreen);
-const CoinDetailScreen = lazyScreen(async () => (await import("./screens")).CoinDetailScreen);
-const ExchangeScreen = lazyScreen(async () => (await import("./screens")).ExchangeScreen);
-const NotificationScreen = lazyScreen(async () => (await import("./screens")).NotificationScreen);
-const EditProfileScreen = lazyScreen(async () => (await import("./screens")).EditProfileScreen);
-const EmailVerificationPage = lazyScreen(async () => (await import("./screens")).EmailVerificationPage);
-const ReferralScreen = lazyScreen(async () => (await import("./screens")).ReferralScreen);
-const TransferScreen = lazyScreen(async () => (await import("./screens")).TransferScreen);
-const TransactionsScreen = lazyScreen(async () => (await import("./screens")).TransactionsScreen);
-const MySubmissionsScreen = lazyScreen(async () => (await import("./screens")).MySubmissionsScreen);
-const DepositScreen = lazyScreen(async () => (await import("./screens")).DepositScreen);
-const RequestQRScreen = lazyScreen(async () => (await import("./screens")).RequestQRScreen);
-const SupportScreen = lazyScreen(async () => (await import("./screens")).SupportScreen);
-const KycScreen = lazyScreen(async () => (await import("./screens")).KycScreen);
-const WithdrawMethodPickerScreen = lazyScreen(
-  async () => (await import("./screens")).WithdrawMethodPickerScreen,
-);
-const WithdrawalScreen = lazyScreen(async () => (await import("./screens")).WithdrawalScreen);
-const AddPaymentScreen = lazyScreen(async () => (await import("./screens")).AddPaymentScreen);
+// The table comes in the chunk of later screens, beside the stack that reads it (see screens.ts), so the start-up
+// bundle carries no page. The pages are imported statically: a second lazy entry into that chunk would split it.
+// Each page still mounts through lazyScreen's suspense, as a root screen does.
+const ForgotPasswordScreen = lazyScreen(async () => laterPages.ForgotPasswordScreen);
+const SecurityScreen = lazyScreen(async () => laterPages.SecurityScreen);
+const PackageDetailScreen = lazyScreen(async () => laterPages.PackageDetailScreen);
+const AllPackagesScreen = lazyScreen(async () => laterPages.AllPackagesScreen);
+const MyPackagesScreen = lazyScreen(async () => laterPages.MyPackagesScreen);
+const CryptoPricesScreen = lazyScreen(async () => laterPages.CryptoPricesScreen);
+const CoinDetailScreen = lazyScreen(async () => laterPages.CoinDetailScreen);
+const ExchangeScreen = lazyScreen(async () => laterPages.ExchangeScreen);
+const NotificationScreen = lazyScreen(async () => laterPages.NotificationScreen);
+const EditProfileScreen = lazyScreen(async () => laterPages.EditProfileScreen);
+const EmailVerificationPage = lazyScreen(async () => laterPages.EmailVerificationPage);
+const ReferralScreen = lazyScreen(async () => laterPages.ReferralScreen);
+const TransferScreen = lazyScreen(async () => laterPages.TransferScreen);
+const TransactionsScreen = lazyScreen(async () => laterPages.TransactionsScreen);
+const MySubmissionsScreen = lazyScreen(async () => laterPages.MySubmissionsScreen);
+const DepositScreen = lazyScreen(async () => laterPages.DepositScreen);
+const RequestQRScreen = lazyScreen(async () => laterPages.RequestQRScreen);
+const SupportScreen = lazyScreen(async () => laterPages.SupportScreen);
+const KycScreen = lazyScreen(async () => laterPages.KycScreen);
+const WithdrawMethodPickerScreen = lazyScreen(async () => laterPages.WithdrawMethodPickerScreen);
+const WithdrawalScreen = lazyScreen(async () => laterPages.WithdrawalScreen);
+const AddPaymentScreen = lazyScreen(async () => laterPages.AddPaymentScreen);
 
 interface Page {
   // Screens read their own params through useRoute; the table only needs a component.

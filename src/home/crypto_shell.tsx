@@ -3,12 +3,12 @@ import { StyleSheet, View } from "react-native";
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { SvgAssetPath } from "../../assets/svg";
 import { useL10n } from "../../l10n/app_localizations";
 import { logger } from "../app/logger";
 import { useAppNavigation, type AppRoutes, type PageName } from "../app/use_app_navigation";
 import { Settings } from "../app/settings";
 import { testHooks } from "../app/test_hooks";
+import { AppTab, appTabDefinitions } from "./app_tabs";
 import { copyText } from "../platform/device";
 import { AppColors } from "../theme/app_theme";
 import { easeInCubic, easeOutCubic } from "../theme/curves";
@@ -21,28 +21,6 @@ import type { ShellAction } from "./shell_actions";
 import { AnimatedBottomBar } from "./widgets/animated_bottom_bar";
 import { MeshBackground } from "./widgets/mesh_background";
 import { AppToast } from "./widgets/ui_primitives";
-
-/** The home tabs, in bar order. */
-export enum AppTab {
-  dashboard = "dashboard",
-  wallet = "wallet",
-  rewards = "rewards",
-  profile = "profile",
-}
-
-export interface AppTabDefinition {
-  readonly tab: AppTab;
-  readonly iconAsset: SvgAssetPath;
-  /** English name of the tab; the bar shows icons only and gives this to screen readers. */
-  readonly label: string;
-}
-
-export const appTabDefinitions: readonly AppTabDefinition[] = [
-  { tab: AppTab.dashboard, iconAsset: "assets/svg/home.svg", label: "Home" },
-  { tab: AppTab.wallet, iconAsset: "assets/svg/analytics.svg", label: "Analytics" },
-  { tab: AppTab.rewards, iconAsset: "assets/svg/reward.svg", label: "Rewards" },
-  { tab: AppTab.profile, iconAsset: "assets/svg/profile.svg", label: "Profile" },
-];
 
 type PlainPage = { [K in PageName]: AppRoutes[K] extends undefined ? K : never }[PageName];
 

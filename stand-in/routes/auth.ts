@@ -1,11 +1,10 @@
 import type { Hono } from "hono";
 
+import { EMAIL_PATTERN, normalizeEmail } from "../email";
 import {
-  EMAIL_PATTERN,
   HttpError,
   badRequest,
   conflict,
-  normalizeEmail,
   optionalText,
   readJsonObject,
   requiredText,

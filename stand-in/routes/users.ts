@@ -1,12 +1,11 @@
 import type { Hono } from "hono";
 
+import { EMAIL_PATTERN, normalizeEmail } from "../email";
 import {
-  EMAIL_PATTERN,
   HttpError,
   badRequest,
   conflict,
   currentUser,
-  normalizeEmail,
   notFound,
   optionalText,
   readJsonObject,

@@ -3,7 +3,8 @@ import * as SecureStore from "expo-secure-store";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import { CryptoTransferApp, useCryptoTransferApp } from "../crypto_transfer_app";
+import { CryptoTransferApp } from "../crypto_transfer_app";
+import { useCryptoTransferApp } from "../use_crypto_transfer_app";
 
 // A stand-in login screen that shows a text of the active localization and offers the locale switch.
 function MockLoginProbe() {

@@ -5,7 +5,8 @@ import { useEffect } from "react";
 import { Pressable, View } from "react-native";
 
 import { AuthService } from "../../auth/services/auth_service";
-import { CryptoTransferApp, useCryptoTransferApp } from "../crypto_transfer_app";
+import { CryptoTransferApp } from "../crypto_transfer_app";
+import { useCryptoTransferApp } from "../use_crypto_transfer_app";
 
 const ticks = { count: 0 };
 

@@ -1,6 +1,6 @@
-import { ApiConstants } from "../../home/services/api_constants";
 import { amountText, isMissing, strictBool, strictText } from "../../home/models/json_fields";
-import { isJsonMap, type JsonMap } from "../../home/services/api_error";
+import { isJsonMap, type JsonMap } from "../../home/models/json_value";
+import { serverUrl } from "../../home/utils/server_address";
 
 /** A present value in its text form, else absent. */
 function amount(json: JsonMap, key: string): string | undefined {
@@ -9,7 +9,7 @@ function amount(json: JsonMap, key: string): string | undefined {
 
 function normalizeAvatarUrl(path: string | undefined): string | undefined {
   if (!path) return undefined;
-  return ApiConstants.fullUrl(path);
+  return serverUrl(path);
 }
 
 export interface UserFields {

@@ -3,15 +3,13 @@ import { Platform } from "react-native";
 import { logger } from "../../app/logger";
 import { Settings } from "../../app/settings";
 import { ApiConstants } from "../../home/services/api_constants";
+import { isJsonMap, textForm, type JsonMap } from "../../home/models/json_value";
 import {
   AppException,
   fullText,
   isHtmlDocument,
-  isJsonMap,
   requireResponseMap,
-  textForm,
   timeoutMessage,
-  type JsonMap,
 } from "../../home/services/api_error";
 import { ApiClient, isHttpFailure, type HttpAnswer, type HttpFailure } from "../../home/services/http_client";
 import { secureStore, type SecureStore } from "../../platform/secure_store";

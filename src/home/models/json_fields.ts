@@ -1,4 +1,4 @@
-import { textForm, type JsonMap } from "../services/api_error";
+import { textForm, type JsonMap } from "./json_value";
 
 // Field readers shared by the models. Missing and null read alike; the strict readers fail the whole read
 // on a value of another JSON type, the lenient ones take any value in its text form.

@@ -1,5 +1,5 @@
 import type { AppIconName } from "../../theme/app_theme";
-import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
+import { isJsonMap, textForm, type JsonMap } from "./json_value";
 import { isMissing } from "./json_fields";
 import { parseIsoDateTime } from "../utils/iso_date";
 

@@ -1,4 +1,4 @@
-import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
+import { isJsonMap, textForm, type JsonMap } from "./json_value";
 import { parseIsoDateTime, ZonedDateTime } from "../utils/iso_date";
 import { firstPresent, isMissing } from "./json_fields";
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../services/api_error";
+import type { JsonMap } from "./json_value";
 import { amountText, strictBool, strictInt, strictText } from "./json_fields";
 
 // Readers for the package endpoints. Amounts stay decimal texts exactly as the server sends them; the strict

@@ -1,4 +1,4 @@
-import { textForm, type JsonMap } from "../services/api_error";
+import { textForm, type JsonMap } from "./json_value";
 import { isMissing } from "./json_fields";
 
 function text(json: JsonMap, key: string, fallback: string): string {

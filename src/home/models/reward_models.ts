@@ -1,4 +1,4 @@
-import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
+import { isJsonMap, textForm, type JsonMap } from "./json_value";
 import { firstPresent, isMissing } from "./json_fields";
 
 /** What an amount beyond the number range shows: JSON's 1e999 reads as Infinity, which is no figure. */

@@ -21,7 +21,8 @@ import {
 import { easeOutBack } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import type { RewardExchangeHistoryItem } from "../models/reward_models";
-import { fullText, screenErrorText, textForm, type JsonMap } from "../services/api_error";
+import { textForm, type JsonMap } from "../models/json_value";
+import { fullText, screenErrorText } from "../services/api_error";
 import { RewardsService } from "../services/rewards_service";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import { useCryptoTransferApp } from "../../app/crypto_transfer_app";
+import { useCryptoTransferApp } from "../../app/use_crypto_transfer_app";
 import { logger } from "../../app/logger";
 import { waitForPageResult } from "../../app/page_result";
 import { Settings } from "../../app/settings";

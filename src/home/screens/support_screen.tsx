@@ -9,7 +9,7 @@ import { Settings } from "../../app/settings";
 import { urlLauncher } from "../../platform/url_launcher";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
-import { textForm, type JsonMap } from "../services/api_error";
+import { textForm, type JsonMap } from "../models/json_value";
 import { PublicService } from "../services/public_service";
 import { MeshBackground } from "../widgets/mesh_background";
 import { FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";

@@ -19,7 +19,8 @@ import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../.
 import { easeOutBack, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { TransactionRecord } from "../models/ledger_entry";
-import { isJsonMap, fullText, type JsonMap } from "../services/api_error";
+import { isJsonMap, type JsonMap } from "../models/json_value";
+import { fullText } from "../services/api_error";
 import { LedgerService } from "../services/ledger_service";
 import { AppModal } from "../widgets/app_modal";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";

@@ -1,4 +1,4 @@
-import { isJsonMap, textForm, type JsonMap } from "../services/api_error";
+import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
 import { formatDatePattern, parseIsoDateTime } from "../utils/iso_date";
 
 // Readers and figures of the wallet analytics tab: what the series and lifetime answers hold, as shown.

@@ -6,7 +6,8 @@ import { logger } from "../../app/logger";
 import { ltr, userText } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
-import { fullText, type JsonMap } from "../services/api_error";
+import type { JsonMap } from "../models/json_value";
+import { fullText } from "../services/api_error";
 import {
   AnalyticsService,
   type AnalyticsGranularity,

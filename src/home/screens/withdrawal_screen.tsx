@@ -24,7 +24,8 @@ import {
 } from "../../theme/app_theme";
 import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
-import { screenErrorText, textForm, type JsonMap } from "../services/api_error";
+import { textForm, type JsonMap } from "../models/json_value";
+import { screenErrorText } from "../services/api_error";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
 import { WhatsAppSupport } from "../services/whatsapp_support";
 import {

@@ -1,6 +1,7 @@
 import { logger } from "../../app/logger";
 import { AuthService } from "../../auth/services/auth_service";
-import { AppException, requireResponseMap, type JsonMap } from "./api_error";
+import type { JsonMap } from "../models/json_value";
+import { AppException, requireResponseMap } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall } from "./operator_call";
 

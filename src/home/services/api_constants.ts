@@ -1,14 +1,12 @@
-import { Settings } from "../../app/settings";
+import { serverBaseUrl, serverUrl } from "../utils/server_address";
 import type { RequestOptions } from "./http_client";
 
 export class ApiConstants {
-  static readonly baseUrl: string = Settings.apiBaseUrl;
+  static readonly baseUrl: string = serverBaseUrl;
 
   /** Turns a server path into an absolute address; absolute http(s) addresses pass unchanged. */
   static fullUrl(path: string | null | undefined): string {
-    if (!path) return "";
-    if (/^https?:\/\//i.test(path)) return path;
-    return `${ApiConstants.baseUrl}${path.startsWith("/") ? path : `/${path}`}`;
+    return serverUrl(path);
   }
 
   /** Uploads get longer time-outs; the given headers lie over the client's defaults. */

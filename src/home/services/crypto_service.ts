@@ -1,6 +1,7 @@
 import { Settings } from "../../app/settings";
 import { logger } from "../../app/logger";
-import { AppException, isJsonMap, textForm, type JsonMap } from "./api_error";
+import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
+import { AppException } from "./api_error";
 import { ApiClient, isHttpFailure, type HttpAnswer, type RequestOptions } from "./http_client";
 import { isSegmentId } from "./operator_call";
 

@@ -1,7 +1,8 @@
 import { logger } from "../../app/logger";
 import { AuthService } from "../../auth/services/auth_service";
 import { PackageHoldingModel, PackageModel } from "../models/package_models";
-import { AppException, fullText, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
+import { isJsonMap, type JsonMap } from "../models/json_value";
+import { AppException, fullText, requireResponseMap } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";

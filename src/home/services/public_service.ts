@@ -1,14 +1,7 @@
 import { logger } from "../../app/logger";
 import { AuthService } from "../../auth/services/auth_service";
-import {
-  AppException,
-  apiErrorMessage,
-  fullText,
-  isJsonMap,
-  requireResponseMap,
-  textForm,
-  type JsonMap,
-} from "./api_error";
+import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
+import { AppException, apiErrorMessage, fullText, requireResponseMap } from "./api_error";
 import { isHttpFailure, type ApiClient } from "./http_client";
 import { operatorCall } from "./operator_call";
 

@@ -1,7 +1,8 @@
 import { logger } from "../../app/logger";
 import { AuthService } from "../../auth/services/auth_service";
 import { RewardData, RewardExchangeHistoryItem } from "../models/reward_models";
-import { AppException, isJsonMap, requireResponseMap, type JsonMap } from "./api_error";
+import { isJsonMap, type JsonMap } from "../models/json_value";
+import { AppException, requireResponseMap } from "./api_error";
 import type { ApiClient, HttpAnswer } from "./http_client";
 import { operatorCall } from "./operator_call";
 import { figureChanges } from "./figure_changes";

@@ -1,14 +1,8 @@
 import { AuthService } from "../../auth/services/auth_service";
 import { amountText, isMissing } from "../models/json_fields";
 import { samePayoutChannel, isCashPayoutChannel } from "../utils/payout_channel_util";
-import {
-  AppException,
-  apiErrorMessage,
-  isJsonMap,
-  requireResponseMap,
-  textForm,
-  type JsonMap,
-} from "./api_error";
+import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
+import { AppException, apiErrorMessage, requireResponseMap } from "./api_error";
 import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
 import { isSegmentId, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";

@@ -9,7 +9,7 @@ import { svgAssets, type SvgAssetPath } from "../../../assets/svg";
 import { AppColors, withOpacity } from "../../theme/app_theme";
 import { easeOutBack, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
-import type { AppTab, AppTabDefinition } from "../crypto_shell";
+import type { AppTab, AppTabDefinition } from "../app_tabs";
 
 const selectionMs = 300;
 const ringTurnMs = 5000;

@@ -7,7 +7,8 @@ import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
 import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { ltr } from "../../../theme/bidi";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
-import { AppException, type JsonMap } from "../../services/api_error";
+import type { JsonMap } from "../../models/json_value";
+import { AppException } from "../../services/api_error";
 import { WalletScreen } from "../wallet_screen";
 import { DonutChart } from "../wallet_screen.charts";
 import {

@@ -1,7 +1,8 @@
 import { AuthService } from "../../../auth/services/auth_service";
 import { RewardHistoryItem, unreadableAmount } from "../../models/reward_models";
 import { toastMaxChars, toastText } from "../../widgets/app_toast";
-import { apiErrorMessage, fullText, textForm } from "../api_error";
+import { textForm } from "../../models/json_value";
+import { apiErrorMessage, fullText } from "../api_error";
 import { CryptoCoin } from "../crypto_service";
 import { HttpFailure } from "../http_client";
 

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
-import { AppTab, appTabDefinitions } from "../../crypto_shell";
+import { AppTab, appTabDefinitions } from "../../app_tabs";
 import { AnimatedBottomBar } from "../animated_bottom_bar";
 
 jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ navigate: jest.fn() }) }));
