@@ -1,26 +1,18 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
-import { lookupAppLocalizations } from "../../../../l10n/lookup";
 import { AppException } from "../../../home/services/api_error";
 import { AppToast } from "../../../home/widgets/app_toast";
-import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { navigationFake, renderScreen } from "../../../test_utils/screen_harness";
 import { AuthService } from "../../services/auth_service";
 import { BiometricService } from "../../services/biometric_service";
 import { LoginScreen } from "../login_screen";
 
-const mockNavigate = jest.fn();
-jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+const navigation = navigationFake();
 
 const auth = AuthService.instance;
 const biometric = BiometricService.instance;
 // Every test spies anew after restoreAllMocks; this one mock records the toasts.
 const toast = jest.fn();
-const metrics = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 interface Device {
   available?: boolean;
@@ -46,15 +38,7 @@ function arrange({
 
 function renderLogin(locale: "en" | "ar" = "en") {
   const props = { onLoginSuccess: jest.fn(), onSignupTap: jest.fn(), onNeedsVerification: jest.fn() };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppLocalizationsProvider value={lookupAppLocalizations(locale)}>
-        <AppThemeProvider value={buildAppTheme(locale)}>
-          <LoginScreen {...props} />
-        </AppThemeProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<LoginScreen {...props} />, { language: locale, navigation });
   return props;
 }
 
@@ -74,7 +58,7 @@ async function tap(testID: string) {
 beforeEach(() => {
   jest.restoreAllMocks();
   toast.mockClear();
-  mockNavigate.mockClear();
+  navigation.navigate.mockClear();
   jest.spyOn(AppToast, "show").mockImplementation(toast);
   arrange();
 });
@@ -141,7 +125,7 @@ describe("LoginScreen sign-in", () => {
     // The other ways out stay open while the sign-in runs.
     await tap("login-forgot");
     await tap("login-create-account");
-    expect(mockNavigate).toHaveBeenCalledWith("ForgotPassword");
+    expect(navigation.navigate).toHaveBeenCalledWith("ForgotPassword");
     expect(props.onSignupTap).toHaveBeenCalled();
     await act(async () => finish());
     expect(login).toHaveBeenCalledTimes(1);

@@ -1,34 +1,20 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../../../l10n/lookup";
 import { AppException } from "../../../home/services/api_error";
 import { AppToast } from "../../../home/widgets/app_toast";
-import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { renderScreen } from "../../../test_utils/screen_harness";
 import { AuthService } from "../../services/auth_service";
 import { passwordPattern, signupFormError, SignupScreen } from "../signup_screen";
 
 const auth = AuthService.instance;
 // Every test spies anew after restoreAllMocks; this one mock records the toasts.
 const toast = jest.fn();
-const metrics = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const en = lookupAppLocalizations("en");
 
 function renderSignup() {
   const props = { onSignupSuccess: jest.fn(), onLoginTap: jest.fn(), onNeedsVerification: jest.fn() };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppLocalizationsProvider value={en}>
-        <AppThemeProvider value={buildAppTheme("en")}>
-          <SignupScreen {...props} />
-        </AppThemeProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<SignupScreen {...props} />);
   return props;
 }
 

@@ -1,36 +1,17 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactNode } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { navigationFake, renderScreen, serviceFake } from "../../../test_utils/screen_harness";
 import { ltr } from "../../../theme/bidi";
 import { PackageModel } from "../../models/package_models";
 import { AppException } from "../../services/api_error";
+import type { PackageService } from "../../services/package_service";
 import { AllPackagesScreen } from "../all_packages_screen";
 
-const mockGetPackages = jest.fn();
+const mockPackages = serviceFake<PackageService>()("getPackages");
 jest.mock("../../services/package_service", () => ({
-  PackageService: jest.fn().mockImplementation(() => ({ getPackages: mockGetPackages })),
+  PackageService: jest.fn().mockImplementation(() => mockPackages),
 }));
-const mockNavigate = jest.fn();
-jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
-jest.mock("@react-navigation/native", () => ({
-  ...jest.requireActual("@react-navigation/native"),
-  useNavigation: () => ({ goBack: jest.fn() }),
-}));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Frame({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider value={buildAppTheme("en")}>{children}</AppThemeProvider>
-    </SafeAreaProvider>
-  );
-}
+const navigation = navigationFake();
 
 const pkg = (id: string, fields: Record<string, unknown> = {}) =>
   PackageModel.fromJson({
@@ -43,13 +24,13 @@ const pkg = (id: string, fields: Record<string, unknown> = {}) =>
   });
 
 async function open() {
-  render(<AllPackagesScreen />, { wrapper: Frame });
+  renderScreen(<AllPackagesScreen />, { navigation });
   await act(async () => undefined);
 }
 
 beforeEach(() => {
-  mockGetPackages.mockReset();
-  mockNavigate.mockReset();
+  mockPackages.getPackages.mockReset();
+  navigation.navigate.mockReset();
 });
 
 describe("AllPackagesScreen", () => {
@@ -57,8 +38,8 @@ describe("AllPackagesScreen", () => {
     ["an empty list", () => Promise.resolve([])],
     ["a failed first load", () => Promise.reject(new AppException("Unknown error"))],
   ])("shows the spinner, then 'No packages available' after %s, without a refresh", async (_case, answer) => {
-    mockGetPackages.mockImplementation(answer);
-    render(<AllPackagesScreen />, { wrapper: Frame });
+    mockPackages.getPackages.mockImplementation(answer);
+    renderScreen(<AllPackagesScreen />, { navigation });
     expect(screen.getByTestId("all-packages-loading")).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByText("No packages available")).toBeTruthy();
@@ -71,13 +52,13 @@ describe("AllPackagesScreen", () => {
     ["PAUSED", "PAUSED"],
     ["", "Available"],
   ])("status %j shows the badge %s", async (status, badge) => {
-    mockGetPackages.mockResolvedValue([pkg("p", { status })]);
+    mockPackages.getPackages.mockResolvedValue([pkg("p", { status })]);
     await open();
     expect(screen.getByTestId("package-badge-p").props.children).toBe(badge);
   });
 
   it("shows figures as received, in the server's order, and opens the package page", async () => {
-    mockGetPackages.mockResolvedValue([
+    mockPackages.getPackages.mockResolvedValue([
       pkg("b", { priceUsdt: "99.990", sortOrder: 2 }),
       pkg("a", { priceUsdt: 1000, dailyRewardPoints: 2.5, sortOrder: 1 }),
     ]);
@@ -89,21 +70,21 @@ describe("AllPackagesScreen", () => {
     expect(screen.getByTestId("package-daily-a")).toHaveTextContent(ltr("⚡ 2.5 pts/day"));
 
     fireEvent.press(screen.getByTestId("package-card-a"));
-    expect(mockNavigate).toHaveBeenCalledWith("PackageDetail", {
+    expect(navigation.navigate).toHaveBeenCalledWith("PackageDetail", {
       package: expect.objectContaining({ id: "a", priceUsdt: "1000" }),
     });
   });
 
   it("keeps the cards when a refresh fails and replaces them when it succeeds", async () => {
-    mockGetPackages.mockResolvedValueOnce([pkg("a")]);
+    mockPackages.getPackages.mockResolvedValueOnce([pkg("a")]);
     await open();
     const refresh = () => screen.getByTestId("all-packages-grid").props.refreshControl.props.onRefresh();
 
-    mockGetPackages.mockRejectedValueOnce(new AppException("Unknown error"));
+    mockPackages.getPackages.mockRejectedValueOnce(new AppException("Unknown error"));
     await act(refresh);
     expect(screen.getByTestId("package-card-a")).toBeTruthy();
 
-    mockGetPackages.mockResolvedValueOnce([pkg("b")]);
+    mockPackages.getPackages.mockResolvedValueOnce([pkg("b")]);
     await act(refresh);
     expect(screen.queryByTestId("package-card-a")).toBeNull();
     expect(screen.getByTestId("package-card-b")).toBeTruthy();

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactNode } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
-import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { UserModel } from "../../../auth/models/auth_models";
 import type { PickedImage } from "../../../platform/image_picker";
 import { pickedImageExists } from "../../../platform/picked_image_exists";
-import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { navigationFake, renderScreen, serviceFake } from "../../../test_utils/screen_harness";
 import { AppException } from "../../services/api_error";
+import type { KycService } from "../../services/kyc_service";
 import { UncertainOutcome } from "../../services/uncertain_outcome";
 import { AppToast } from "../../widgets/ui_primitives";
 import { KycScreen, requiredFieldsMissing } from "../kyc_screen";
@@ -20,10 +17,9 @@ const mockGetMe = jest.fn();
 jest.mock("../../../auth/services/auth_service", () => ({
   AuthService: { instance: { getMe: (...args: unknown[]) => mockGetMe(...args) } },
 }));
-const mockSubmit = jest.fn();
-jest.mock("../../services/kyc_service", () => ({ KycService: jest.fn(() => ({ submitKyc: mockSubmit })) }));
-const mockGoBack = jest.fn();
-jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ goBack: mockGoBack }) }));
+const mockKyc = serviceFake<KycService>()("submitKyc");
+jest.mock("../../services/kyc_service", () => ({ KycService: jest.fn(() => mockKyc) }));
+const navigation = navigationFake();
 const mockPick = jest.fn();
 jest.mock("../../../platform/image_picker", () => ({ pickImage: (...args: unknown[]) => mockPick(...args) }));
 jest.mock("../../../platform/picked_image_exists", () => ({ pickedImageExists: jest.fn(async () => true) }));
@@ -45,20 +41,6 @@ jest.mock("react-native-ui-datepicker", () => {
   };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-function Frame({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppLocalizationsProvider value={new AppLocalizationsEn()}>
-        <AppThemeProvider value={buildAppTheme("en")}>{children}</AppThemeProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>
-  );
-}
-
 const flush = () => act(async () => undefined);
 const image = (name: string): PickedImage => ({
   uri: `file:///cache/${name}`,
@@ -74,7 +56,7 @@ const status = (slot: string) => screen.getByTestId(`kyc-card-${slot}-status`).p
 let toast: jest.SpyInstance;
 
 async function open() {
-  render(<KycScreen />, { wrapper: Frame });
+  renderScreen(<KycScreen />, { navigation });
   await flush();
 }
 
@@ -102,7 +84,7 @@ async function chooseType(type: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   mockChoose.mockResolvedValue("gallery");
-  mockSubmit.mockResolvedValue(undefined);
+  mockKyc.submitKyc.mockResolvedValue(undefined);
   jest.mocked(pickedImageExists).mockImplementation(async () => true);
   toast = jest.spyOn(AppToast, "show").mockImplementation(() => undefined);
 });
@@ -147,7 +129,7 @@ describe("KycScreen", () => {
       expect(screen.getByTestId(`${field}-error`).props.children).toBe("Required");
     }
     expect(toast).not.toHaveBeenCalled();
-    expect(mockSubmit).not.toHaveBeenCalled();
+    expect(mockKyc.submitKyc).not.toHaveBeenCalled();
   });
 
   it("asks for the selfie before anything else and sends nothing without it", async () => {
@@ -156,12 +138,12 @@ describe("KycScreen", () => {
     await pickInto("passport", "p.jpg");
     await press("kyc-submit");
     expect(toast).toHaveBeenCalledWith("Selfie is required", true);
-    expect(mockSubmit).not.toHaveBeenCalled();
+    expect(mockKyc.submitKyc).not.toHaveBeenCalled();
   });
 
   it("sends an ID card once with trimmed texts and only its own photos, then closes", async () => {
     let answer!: () => void;
-    mockSubmit.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    mockKyc.submitKyc.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
     await open();
     await fillDetails();
     expect(screen.getByTestId("kyc-date")).toBeTruthy();
@@ -182,8 +164,8 @@ describe("KycScreen", () => {
     });
     await flush();
     expect(screen.queryByTestId("kyc-submit")).toBeNull();
-    expect(mockSubmit).toHaveBeenCalledTimes(1);
-    expect(mockSubmit).toHaveBeenCalledWith({
+    expect(mockKyc.submitKyc).toHaveBeenCalledTimes(1);
+    expect(mockKyc.submitKyc).toHaveBeenCalledWith({
       documentType: "ID_CARD",
       fullLegalName: "Layla Haddad",
       dateOfBirth: "1990-04-09",
@@ -194,7 +176,7 @@ describe("KycScreen", () => {
     });
     await act(async () => answer());
     expect(toast).toHaveBeenCalledWith("KYC Submitted Successfully", false);
-    expect(mockGoBack).toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 
   it("another type empties the document photos but keeps the selfie; the same type keeps all", async () => {
@@ -239,24 +221,24 @@ describe("KycScreen", () => {
       await pickInto("selfie", "s.jpg");
       await press("kyc-submit");
       expect(toast).toHaveBeenCalledWith(text, true);
-      expect(mockSubmit).not.toHaveBeenCalled();
+      expect(mockKyc.submitKyc).not.toHaveBeenCalled();
       expect(screen.getByTestId("kyc-submit")).toBeTruthy();
     },
   );
 
   it("shows the server's refusal with Exception: and keeps every field and photo", async () => {
-    mockSubmit.mockRejectedValueOnce(new AppException("fullName must be at most 100 characters"));
+    mockKyc.submitKyc.mockRejectedValueOnce(new AppException("fullName must be at most 100 characters"));
     await open();
     await fillDetails("x".repeat(500));
     await pickInto("passport", "p.jpg");
     await pickInto("selfie", "s.jpg");
     await press("kyc-submit");
-    expect(mockSubmit.mock.calls[0][0].fullLegalName).toBe("x".repeat(500));
+    expect(mockKyc.submitKyc.mock.calls[0][0].fullLegalName).toBe("x".repeat(500));
     expect(toast).toHaveBeenCalledWith("Exception: fullName must be at most 100 characters", true);
     expect(screen.getByTestId("kyc-full-name").props.value).toBe("x".repeat(500));
     expect(status("passport")).toBe("Image selected");
     expect(status("selfie")).toBe("Image selected");
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -268,7 +250,7 @@ describe("KycScreen", () => {
   ])(
     "after a lost answer the status %s before and %s after decides whether the submission arrived",
     async (before, after, arrived) => {
-      mockSubmit.mockRejectedValueOnce(new UncertainOutcome("The request timed out"));
+      mockKyc.submitKyc.mockRejectedValueOnce(new UncertainOutcome("The request timed out"));
       mockGetMe
         .mockResolvedValueOnce(UserModel.fromJson({ kycStatus: before }))
         .mockResolvedValueOnce(UserModel.fromJson({ kycStatus: after }));
@@ -280,10 +262,10 @@ describe("KycScreen", () => {
       expect(mockGetMe).toHaveBeenCalledTimes(2);
       if (arrived) {
         expect(toast).toHaveBeenCalledWith("KYC Submitted Successfully", false);
-        expect(mockGoBack).toHaveBeenCalled();
+        expect(navigation.goBack).toHaveBeenCalled();
       } else {
         expect(toast).toHaveBeenCalledWith("Exception: The request timed out", true);
-        expect(mockGoBack).not.toHaveBeenCalled();
+        expect(navigation.goBack).not.toHaveBeenCalled();
       }
     },
   );

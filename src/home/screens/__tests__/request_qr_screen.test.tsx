@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactNode } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
-import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { saveViewToGallery } from "../../../platform/gallery";
 import { shareText } from "../../../platform/share";
-import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { renderScreen, serviceFake, settle } from "../../../test_utils/screen_harness";
 import { AppException } from "../../services/api_error";
+import type { WalletService } from "../../services/wallet_service";
 import { AppToast } from "../../widgets/ui_primitives";
 import { RequestQRScreen } from "../request_qr_screen";
 
-const mockService = { getDepositAddress: jest.fn() };
+const mockService = serviceFake<WalletService>()("getDepositAddress");
 jest.mock("../../services/wallet_service", () => ({
   ...jest.requireActual("../../services/wallet_service"),
   WalletService: jest.fn(() => mockService),
@@ -22,32 +19,11 @@ jest.mock("../../../platform/device", () => ({
   copyText: jest.fn(async () => undefined),
   lightImpact: () => undefined,
 }));
-jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ goBack: jest.fn() }) }));
 
 const { copyText } = jest.requireMock<{ copyText: jest.Mock }>("../../../platform/device");
 const save = jest.mocked(saveViewToGallery);
 const share = jest.mocked(shareText);
 const own = "TUserOwnAddress9pLc2WnE8sHy3dJf6aB";
-const metrics = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Frame({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppLocalizationsProvider value={new AppLocalizationsEn()}>
-        <AppThemeProvider value={buildAppTheme("en")}>{children}</AppThemeProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>
-  );
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -58,7 +34,7 @@ beforeEach(() => {
 afterEach(() => toast.mockRestore());
 
 async function open() {
-  const view = render(<RequestQRScreen />, { wrapper: Frame });
+  const view = renderScreen(<RequestQRScreen />);
   await settle();
   return view;
 }

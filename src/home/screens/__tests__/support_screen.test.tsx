@@ -1,23 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactNode } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
-import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
-import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { urlLauncher } from "../../../platform/url_launcher";
-import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { renderScreen, serviceFake } from "../../../test_utils/screen_harness";
 import { AppException } from "../../services/api_error";
+import type { PublicService } from "../../services/public_service";
 import { communityLinks, faqTexts, SupportScreen } from "../support_screen";
 
 jest.setTimeout(30_000);
 jest.mock("../../../app/logger", () => ({ logger: { debug: jest.fn(), debugJson: jest.fn() } }));
-const mockGetFaqs = jest.fn();
-jest.mock("../../services/public_service", () => ({
-  PublicService: jest.fn(() => ({ getFaqs: mockGetFaqs })),
-}));
-jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ goBack: jest.fn() }) }));
+const mockPublic = serviceFake<PublicService>()("getFaqs");
+jest.mock("../../services/public_service", () => ({ PublicService: jest.fn(() => mockPublic) }));
 // The QR drawing itself is the library's; here only its text matters.
 jest.mock("react-native-qrcode-svg", () => {
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
@@ -27,31 +20,15 @@ jest.mock("react-native-qrcode-svg", () => {
   };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-function frame(lang: "en" | "ar") {
-  return function Frame({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppLocalizationsProvider value={lang === "en" ? new AppLocalizationsEn() : new AppLocalizationsAr()}>
-          <AppThemeProvider value={buildAppTheme(lang)}>{children}</AppThemeProvider>
-        </AppLocalizationsProvider>
-      </SafeAreaProvider>
-    );
-  };
-}
-
 const flush = () => act(async () => undefined);
 async function open(lang: "en" | "ar" = "en") {
-  render(<SupportScreen />, { wrapper: frame(lang) });
+  renderScreen(<SupportScreen />, { language: lang });
   await flush();
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockGetFaqs.mockResolvedValue([
+  mockPublic.getFaqs.mockResolvedValue([
     { question: "How do I top up?", answer: "Send USDT." },
     { question: "How long?", answer: "One day.\nThen the payout." },
   ]);
@@ -95,7 +72,7 @@ describe("communityLinks", () => {
 describe("SupportScreen", () => {
   it.each(["en", "ar"] as const)("asks for the FAQs in the app's language (%s)", async (lang) => {
     await open(lang);
-    expect(mockGetFaqs).toHaveBeenCalledWith(lang);
+    expect(mockPublic.getFaqs).toHaveBeenCalledWith(lang);
   });
 
   it("shows the questions; a tile opens and closes by itself, several may be open", async () => {
@@ -112,13 +89,13 @@ describe("SupportScreen", () => {
   });
 
   it("says there are none when the first load fails, and keeps the list when a refresh fails", async () => {
-    mockGetFaqs.mockRejectedValueOnce(new AppException("Connection error"));
+    mockPublic.getFaqs.mockRejectedValueOnce(new AppException("Connection error"));
     await open();
     expect(screen.getByText("No FAQs available")).toBeTruthy();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText("How do I top up?")).toBeTruthy();
-    mockGetFaqs.mockRejectedValueOnce(new AppException("Connection error"));
+    mockPublic.getFaqs.mockRejectedValueOnce(new AppException("Connection error"));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText("How do I top up?")).toBeTruthy();
     expect(screen.queryByText("No FAQs available")).toBeNull();
