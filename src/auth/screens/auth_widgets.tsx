@@ -4,11 +4,14 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from "react-native-reanimated";
 
@@ -47,11 +50,13 @@ export function useMountedRef(): { readonly current: boolean } {
 }
 
 /** A text field's value together with a ref that always holds the latest text (for async checks). */
-export function useTextField(initial = ""): {
+export interface TextFieldState {
   value: string;
   ref: { readonly current: string };
   set: (text: string) => void;
-} {
+}
+
+export function useTextField(initial = ""): TextFieldState {
   const [value, setValue] = useState(initial);
   const ref = useRef(initial);
   const set = (text: string) => {
@@ -59,6 +64,30 @@ export function useTextField(initial = ""): {
     setValue(text);
   };
   return { value, ref, set };
+}
+
+/**
+ * A form's sending state: one submission at a time. The ref sees a second tap that arrives before React has
+ * re-rendered the busy button; the state draws the spinner. A screen that has gone is not re-rendered.
+ */
+export function useSubmission(mounted: { readonly current: boolean }): {
+  busy: boolean;
+  isBusy: () => boolean;
+  run: (work: () => Promise<void>) => Promise<void>;
+} {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const run = async (work: () => Promise<void>) => {
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return { busy, isBusy: () => busyRef.current, run };
 }
 
 /** The black page with the sign-in backdrop image covering it. */
@@ -137,6 +166,99 @@ export function VaultTextField({
       />
       {suffix}
     </View>
+  );
+}
+
+/** The e-mail box: an envelope at its start and the e-mail keyboard. */
+export function EmailField({ field, hint, testID }: { field: TextFieldState; hint: string; testID: string }) {
+  return (
+    <VaultTextField
+      testID={testID}
+      value={field.value}
+      onChangeText={field.set}
+      hint={hint}
+      icon="mail-outline"
+      keyboardType="email-address"
+    />
+  );
+}
+
+/** A form's greeting: the title, centred in the large display style, and the line below it. */
+export function AuthHeading({
+  title,
+  subtitle,
+  titleStyle,
+  subtitleStyle,
+  style,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  titleStyle: TextStyle;
+  subtitleStyle: StyleProp<TextStyle>;
+  style: ViewStyle;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.heading, style]}>
+      <AppText testID={testID} style={[theme.textTheme.displayLarge, styles.headingTitle, titleStyle]}>
+        {title}
+      </AppText>
+      <AppText style={subtitleStyle}>{subtitle}</AppText>
+    </View>
+  );
+}
+
+/** A password box: hidden characters unless `visible`, and the eye at its end that flips it. */
+export function PasswordField({
+  field,
+  hint,
+  icon = "lock-outline",
+  visible,
+  onToggleVisible,
+  testID,
+  eyeTestID,
+}: {
+  field: TextFieldState;
+  hint: string;
+  icon?: AppIconName;
+  visible: boolean;
+  onToggleVisible: () => void;
+  testID: string;
+  eyeTestID: string;
+}) {
+  return (
+    <VaultTextField
+      testID={testID}
+      value={field.value}
+      onChangeText={field.set}
+      hint={hint}
+      icon={icon}
+      obscureText={!visible}
+      suffix={<EyeButton testID={eyeTestID} visible={visible} onTap={onToggleVisible} />}
+    />
+  );
+}
+
+/** The scrolling column of a sign-in form: it bounces, and dragging it closes the keyboard. */
+export function AuthFormScroll({
+  children,
+  contentStyle,
+}: {
+  children: ReactNode;
+  contentStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      bounces
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.formColumn, contentStyle]}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -313,6 +435,9 @@ export function EntryEffect({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, overflow: "hidden" },
+  formColumn: { flexGrow: 1, justifyContent: "center" },
+  heading: { alignItems: "center" },
+  headingTitle: { textAlign: "center" },
   backdrop: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
   field: {
     flexDirection: "row",

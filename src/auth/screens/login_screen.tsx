@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from "react";
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useEffect, useState } from "react";
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from "react-native";
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -20,13 +20,16 @@ import { BiometricService } from "../services/biometric_service";
 import {
   AuthBackdrop,
   AuthColors,
+  AuthFormScroll,
+  AuthHeading,
   brandLogo,
-  EyeButton,
+  EmailField,
   LimeButton,
+  PasswordField,
   TwoToneLine,
   useMountedRef,
+  useSubmission,
   useTextField,
-  VaultTextField,
 } from "./auth_widgets";
 
 export interface LoginScreenProps {
@@ -52,33 +55,30 @@ export function LoginScreen({ onLoginSuccess, onSignupTap, onNeedsVerification }
   const email = useTextField();
   const password = useTextField();
   const [isPasswordVisible, setPasswordVisible] = useState(false);
-  const [isLoading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
+  const submission = useSubmission(mounted);
+  const isLoading = submission.busy;
   const [isBiometricAvailable, setBiometricAvailable] = useState(false);
   const [rememberMe, setRememberMe] = useState(true);
 
   const handleLogin = async () => {
-    if (loadingRef.current) return;
+    if (submission.isBusy()) return;
     const typedEmail = email.ref.current.trim();
     const typedPassword = password.ref.current.trim();
     if (typedEmail === "" || typedPassword === "") {
       AppToast.show(l10n.loginEnterBothEmailAndPassword, true);
       return;
     }
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      await authService.login(typedEmail, typedPassword);
-      if (mounted.current) onLoginSuccess();
-    } catch (error) {
-      if (!mounted.current) return;
-      const text = screenErrorText(error);
-      if (text.includes("EMAIL_NOT_VERIFIED")) onNeedsVerification(typedEmail);
-      else AppToast.show(text, true);
-    } finally {
-      loadingRef.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    await submission.run(async () => {
+      try {
+        await authService.login(typedEmail, typedPassword);
+        if (mounted.current) onLoginSuccess();
+      } catch (error) {
+        if (!mounted.current) return;
+        const text = screenErrorText(error);
+        if (text.includes("EMAIL_NOT_VERIFIED")) onNeedsVerification(typedEmail);
+        else AppToast.show(text, true);
+      }
+    });
   };
 
   const handleBiometricLogin = async () => {
@@ -129,13 +129,7 @@ export function LoginScreen({ onLoginSuccess, onSignupTap, onNeedsVerification }
     <AuthBackdrop testID="root-login">
       <SafeAreaView style={styles.fill}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : undefined}>
-          <ScrollView
-            alwaysBounceVertical
-            bounces
-            keyboardDismissMode="on-drag"
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.column, { paddingHorizontal: w(24), paddingVertical: h(24) }]}
-          >
+          <AuthFormScroll contentStyle={{ paddingHorizontal: w(24), paddingVertical: h(24) }}>
             <FadeSlideIn delay={0}>
               <View style={styles.center}>
                 <Image source={brandLogo} resizeMode="cover" style={styles.logo} />
@@ -159,43 +153,26 @@ export function LoginScreen({ onLoginSuccess, onSignupTap, onNeedsVerification }
             </FadeSlideIn>
 
             <FadeSlideIn delay={100}>
-              <View style={[styles.center, { marginTop: h(32) }]}>
-                <AppText
-                  testID="login-title"
-                  style={[theme.textTheme.displayLarge, styles.centered, { lineHeight: sp(34) * 1.0 }]}
-                >
-                  {l10n.loginTitle}
-                </AppText>
-                <AppText style={[styles.subtitle, { fontSize: sp(16), marginTop: h(10) }]}>
-                  {l10n.loginSubtitle}
-                </AppText>
-              </View>
+              <AuthHeading
+                testID="login-title"
+                title={l10n.loginTitle}
+                subtitle={l10n.loginSubtitle}
+                style={{ marginTop: h(32) }}
+                titleStyle={{ lineHeight: sp(34) * 1.0 }}
+                subtitleStyle={[styles.subtitle, { fontSize: sp(16), marginTop: h(10) }]}
+              />
             </FadeSlideIn>
 
             <FadeSlideIn delay={200}>
               <View style={{ marginTop: h(32), gap: h(14) }}>
-                <VaultTextField
-                  testID="login-email"
-                  value={email.value}
-                  onChangeText={email.set}
-                  hint={l10n.loginEmailAddress}
-                  icon="mail-outline"
-                  keyboardType="email-address"
-                />
-                <VaultTextField
+                <EmailField testID="login-email" field={email} hint={l10n.loginEmailAddress} />
+                <PasswordField
                   testID="login-password"
-                  value={password.value}
-                  onChangeText={password.set}
+                  eyeTestID="login-eye"
+                  field={password}
                   hint={l10n.loginPassword}
-                  icon="lock-outline"
-                  obscureText={!isPasswordVisible}
-                  suffix={
-                    <EyeButton
-                      testID="login-eye"
-                      visible={isPasswordVisible}
-                      onTap={() => setPasswordVisible((v) => !v)}
-                    />
-                  }
+                  visible={isPasswordVisible}
+                  onToggleVisible={() => setPasswordVisible((v) => !v)}
                 />
                 <View style={styles.optionsRow}>
                   <RememberMeToggle
@@ -241,7 +218,7 @@ export function LoginScreen({ onLoginSuccess, onSignupTap, onNeedsVerification }
                 <CreateAccountButton label={l10n.loginCreateAccount} onTap={onSignupTap} />
               </View>
             </FadeSlideIn>
-          </ScrollView>
+          </AuthFormScroll>
         </KeyboardAvoidingView>
       </SafeAreaView>
     </AuthBackdrop>
@@ -341,9 +318,7 @@ function CreateAccountButton({ label, onTap }: { label: string; onTap: () => voi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: "center" },
   center: { alignItems: "center" },
-  centered: { textAlign: "center" },
   logo: { width: 100, height: 100, borderRadius: 22 },
   wordmark: { fontWeight: "900" },
   slogan: { color: AuthColors.olive, fontWeight: "600" },

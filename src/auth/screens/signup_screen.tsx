@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from "react";
-import { Keyboard, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { useEffect, useState } from "react";
+import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -13,11 +13,15 @@ import { AuthService } from "../services/auth_service";
 import {
   AuthBackdrop,
   AuthColors,
+  AuthFormScroll,
+  AuthHeading,
   CircleLogo,
-  EyeButton,
+  EmailField,
   LimeButton,
+  PasswordField,
   TwoToneLine,
   useMountedRef,
+  useSubmission,
   useTextField,
   VaultTextField,
 } from "./auth_widgets";
@@ -66,11 +70,12 @@ export function SignupScreen({ onSignupSuccess, onLoginTap, onNeedsVerification 
   const password = useTextField();
   const confirmation = useTextField();
   const [isPasswordVisible, setPasswordVisible] = useState(false);
-  const [isLoading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
+  // One flag for both password fields: they are always shown or hidden together.
+  const togglePasswords = () => setPasswordVisible((v) => !v);
+  const submission = useSubmission(mounted);
 
   const handleSignup = async () => {
-    if (loadingRef.current) return;
+    if (submission.isBusy()) return;
     const fields = {
       email: email.ref.current.trim(),
       password: password.ref.current.trim(),
@@ -83,28 +88,25 @@ export function SignupScreen({ onSignupSuccess, onLoginTap, onNeedsVerification 
       AppToast.show(invalid, true);
       return;
     }
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      const answer = await authService.signup(
-        fields.email,
-        fields.password,
-        fields.username,
-        fields.referralCode,
-      );
-      if (!mounted.current) return;
-      if (answer.requiresEmailVerification === true) {
-        onNeedsVerification(fields.email);
-      } else {
-        AppToast.show(l10n.signupAccountCreated);
-        onSignupSuccess();
+    await submission.run(async () => {
+      try {
+        const answer = await authService.signup(
+          fields.email,
+          fields.password,
+          fields.username,
+          fields.referralCode,
+        );
+        if (!mounted.current) return;
+        if (answer.requiresEmailVerification === true) {
+          onNeedsVerification(fields.email);
+        } else {
+          AppToast.show(l10n.signupAccountCreated);
+          onSignupSuccess();
+        }
+      } catch (error) {
+        if (mounted.current) AppToast.show(screenErrorText(error), true);
       }
-    } catch (error) {
-      if (mounted.current) AppToast.show(screenErrorText(error), true);
-    } finally {
-      loadingRef.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   // Short screens draw the whole form a little smaller (at most 2 %) rather than cut it.
@@ -134,15 +136,8 @@ export function SignupScreen({ onSignupSuccess, onLoginTap, onNeedsVerification 
               transformOrigin: "top",
             }}
           >
-            <ScrollView
-              bounces
-              alwaysBounceVertical
-              keyboardDismissMode="on-drag"
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={[
-                styles.column,
-                { paddingHorizontal: w(24), paddingTop: h(16), paddingBottom: keyboard + h(18) },
-              ]}
+            <AuthFormScroll
+              contentStyle={{ paddingHorizontal: w(24), paddingTop: h(16), paddingBottom: keyboard + h(18) }}
             >
               <FadeSlideIn delay={0}>
                 <View style={styles.center}>
@@ -151,17 +146,14 @@ export function SignupScreen({ onSignupSuccess, onLoginTap, onNeedsVerification 
                 </View>
               </FadeSlideIn>
               <FadeSlideIn delay={100}>
-                <View style={[styles.center, { marginTop: h(20) }]}>
-                  <AppText
-                    testID="signup-title"
-                    style={[theme.textTheme.displayLarge, styles.centered, { fontSize: sp(30) }]}
-                  >
-                    {l10n.signupCreateAccount}
-                  </AppText>
-                  <AppText style={[styles.subtitle, { fontSize: sp(14), marginTop: h(6) }]}>
-                    {l10n.signupJoinOurSecureNetwork}
-                  </AppText>
-                </View>
+                <AuthHeading
+                  testID="signup-title"
+                  title={l10n.signupCreateAccount}
+                  subtitle={l10n.signupJoinOurSecureNetwork}
+                  style={{ marginTop: h(20) }}
+                  titleStyle={{ fontSize: sp(30) }}
+                  subtitleStyle={[styles.subtitle, { fontSize: sp(14), marginTop: h(6) }]}
+                />
               </FadeSlideIn>
               <FadeSlideIn delay={200}>
                 <View style={{ marginTop: h(22), gap: h(12) }}>
@@ -173,43 +165,23 @@ export function SignupScreen({ onSignupSuccess, onLoginTap, onNeedsVerification 
                     icon="person-outline"
                     keyboardType="default"
                   />
-                  <VaultTextField
-                    testID="signup-email"
-                    value={email.value}
-                    onChangeText={email.set}
-                    hint={l10n.signupEmailAddress}
-                    icon="mail-outline"
-                    keyboardType="email-address"
-                  />
-                  <VaultTextField
+                  <EmailField testID="signup-email" field={email} hint={l10n.signupEmailAddress} />
+                  <PasswordField
                     testID="signup-password"
-                    value={password.value}
-                    onChangeText={password.set}
+                    eyeTestID="signup-eye"
+                    field={password}
                     hint={l10n.signupCreatePassword}
-                    icon="lock-outline"
-                    obscureText={!isPasswordVisible}
-                    suffix={
-                      <EyeButton
-                        testID="signup-eye"
-                        visible={isPasswordVisible}
-                        onTap={() => setPasswordVisible((v) => !v)}
-                      />
-                    }
+                    visible={isPasswordVisible}
+                    onToggleVisible={togglePasswords}
                   />
-                  <VaultTextField
+                  <PasswordField
                     testID="signup-confirm"
-                    value={confirmation.value}
-                    onChangeText={confirmation.set}
+                    eyeTestID="signup-confirm-eye"
+                    field={confirmation}
                     hint={l10n.signupConfirmPassword}
                     icon="lock-reset"
-                    obscureText={!isPasswordVisible}
-                    suffix={
-                      <EyeButton
-                        testID="signup-confirm-eye"
-                        visible={isPasswordVisible}
-                        onTap={() => setPasswordVisible((v) => !v)}
-                      />
-                    }
+                    visible={isPasswordVisible}
+                    onToggleVisible={togglePasswords}
                   />
                   <VaultTextField
                     testID="signup-referral"
@@ -227,7 +199,7 @@ export function SignupScreen({ onSignupSuccess, onLoginTap, onNeedsVerification 
                     testID="signup-submit"
                     label={l10n.signupCreateAccount.toUpperCase()}
                     letterSpacing={theme.isRtl ? 0 : 1.5}
-                    busy={isLoading}
+                    busy={submission.busy}
                     onTap={() => void handleSignup()}
                   />
                 </View>
@@ -241,7 +213,7 @@ export function SignupScreen({ onSignupSuccess, onLoginTap, onNeedsVerification 
                   />
                 </View>
               </FadeSlideIn>
-            </ScrollView>
+            </AuthFormScroll>
           </View>
         </Animated.View>
       </View>
@@ -311,9 +283,7 @@ function LoginButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: "center" },
   center: { alignItems: "center" },
-  centered: { textAlign: "center" },
   subtitle: { color: AppColors.muted, fontWeight: "600", textAlign: "center" },
   tagline: { color: AuthColors.olive, fontWeight: "600" },
   loginBox: {
