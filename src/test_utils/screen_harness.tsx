@@ -42,7 +42,10 @@ const metrics = {
 };
 
 /** The providers the app gives every screen, at a 393×852 phone's size. */
-export function screenFrame(options: ScreenOptions = {}, navigation = options.navigation ?? navigationFake()) {
+export function screenFrame(
+  options: ScreenOptions = {},
+  navigation = options.navigation ?? navigationFake(),
+) {
   const language = options.language ?? "en";
   const l10n = lookupAppLocalizations(language);
   const theme = buildAppTheme(language);

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
-import { lookupAppLocalizations } from "../../../../l10n/lookup";
 import { AuthService } from "../../../auth/services/auth_service";
-import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
+import { renderScreen } from "../../../test_utils/screen_harness";
 import { NotificationModel, NotificationResponse } from "../../models/notification_models";
 import { NotificationService } from "../../services/notification_service";
 import { AppToast } from "../../widgets/app_toast";
@@ -52,22 +49,7 @@ const service = {
 const isAuthenticated = AuthService.instance.isAuthenticated as jest.Mock;
 const toast = jest.spyOn(AppToast, "show").mockImplementation(() => undefined);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderScreen() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppLocalizationsProvider value={lookupAppLocalizations("en")}>
-        <AppThemeProvider value={buildAppTheme("en")}>
-          <NotificationScreen />
-        </AppThemeProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
-}
+const open = () => renderScreen(<NotificationScreen />);
 
 const tick = () => act(async () => jest.advanceTimersByTime(notificationPollMs));
 const settle = (index: number, value: NotificationResponse) => act(async () => fetches[index].settle(value));
@@ -89,7 +71,7 @@ afterEach(() => {
 
 describe("NotificationScreen polling", () => {
   it("skips ticks while a fetch waits and polls again once it is back", async () => {
-    renderScreen();
+    open();
     expect(service.getNotifications).toHaveBeenCalledTimes(1);
     await tick();
     await tick();
@@ -102,7 +84,7 @@ describe("NotificationScreen polling", () => {
 
   it("drops a poll answer that started before Read All", async () => {
     service.markAllAsRead.mockResolvedValue(1);
-    renderScreen();
+    open();
     await settle(0, answer(item("a", false)));
     await tick();
     expect(service.getNotifications).toHaveBeenCalledTimes(2);
@@ -119,7 +101,7 @@ describe("NotificationScreen polling", () => {
   it("sends Read All once however often it is tapped; a failure stays silent", async () => {
     const pending = deferred<number>();
     service.markAllAsRead.mockReturnValue(pending.promise);
-    renderScreen();
+    open();
     await settle(0, answer(item("a", false)));
     await act(async () => {
       fireEvent.press(screen.getByTestId("notifications-read-all"));
@@ -132,7 +114,7 @@ describe("NotificationScreen polling", () => {
   });
 
   it("stops polling once no sign-in is stored, and when the page closes", async () => {
-    const view = renderScreen();
+    const view = open();
     await settle(0, answer(item("a", true)));
     isAuthenticated.mockResolvedValue(false);
     await tick();
@@ -142,7 +124,7 @@ describe("NotificationScreen polling", () => {
     expect(service.getNotifications).toHaveBeenCalledTimes(1);
 
     view.unmount();
-    const second = renderScreen();
+    const second = open();
     await settle(1, answer());
     second.unmount();
     await tick();
@@ -153,7 +135,7 @@ describe("NotificationScreen polling", () => {
   it("opening an unread one marks it read once; a read one sends nothing", async () => {
     const marked = deferred<NotificationModel>();
     service.markAsRead.mockReturnValue(marked.promise);
-    renderScreen();
+    open();
     await settle(0, answer(item("a", false), item("b", true)));
     await act(async () => {
       fireEvent.press(screen.getByTestId("notification-a"));
