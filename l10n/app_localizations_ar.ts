@@ -589,7 +589,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly transferAmount = "المبلغ";
   readonly transferDone = "تم";
   readonly transferFillAllFields = "يرجى ملء جميع الحقول";
-  readonly transferEnterValidAmount = "أدخل مبلغًا صالحًا";
+  readonly transferEnterValidAmount = "أدخل مبلغاً صالحاً";
 
   // section: common
 }
