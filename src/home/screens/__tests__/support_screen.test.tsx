@@ -124,6 +124,29 @@ describe("SupportScreen", () => {
     expect(screen.queryByText("No FAQs available")).toBeNull();
   });
 
+  it("after a language switch, a late answer in the old language does not replace the new one", async () => {
+    const answers = new Map<string, (items: { question: string; answer: string }[]) => void>();
+    mockGetFaqs.mockImplementation((lang: string) => new Promise((resolve) => answers.set(lang, resolve)));
+    // One tree whose language changes, as the app's own switch does: the screen stays mounted.
+    const Framed = ({ lang }: { lang: "en" | "ar" }) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppLocalizationsProvider value={lang === "en" ? new AppLocalizationsEn() : new AppLocalizationsAr()}>
+          <AppThemeProvider value={buildAppTheme(lang)}>
+            <SupportScreen />
+          </AppThemeProvider>
+        </AppLocalizationsProvider>
+      </SafeAreaProvider>
+    );
+    const view = render(<Framed lang="en" />);
+    await flush();
+    view.rerender(<Framed lang="ar" />);
+    await flush();
+    await act(async () => answers.get("ar")?.([{ question: "كيف أشحن؟", answer: "أرسل USDT." }]));
+    await act(async () => answers.get("en")?.([{ question: "How do I top up?", answer: "Send USDT." }]));
+    expect(screen.getByText("كيف أشحن؟")).toBeTruthy();
+    expect(screen.queryByText("How do I top up?")).toBeNull();
+  });
+
   it.each([
     ["the app link opens", true, true, ["tg://resolve?domain=zuvanta_demo"]],
     ["the app link cannot be opened", false, false, ["https://t.me/zuvanta_demo"]],
