@@ -101,9 +101,24 @@ function rowsOf(groups: readonly NotificationGroup[]): Row[] {
 }
 
 /**
+ * A fetched list that a mark-read or Read All overlapped: the server may have answered from before the change,
+ * so an entry read here stays read. Marks only ever go from unread to read, so nothing else is lost.
+ */
+export function keepReadMarks(
+  fetched: readonly NotificationModel[],
+  shown: readonly NotificationModel[],
+): readonly NotificationModel[] {
+  const readHere = new Map(shown.filter((n) => n.isRead).map((n) => [n.id, n]));
+  return fetched.map((n) => {
+    const read = readHere.get(n.id);
+    return n.isRead || read === undefined ? n : n.copyWith(read.readAt ?? ZonedDateTime.now());
+  });
+}
+
+/**
  * The list's state. Polls are serialised: a tick is skipped while a fetch runs; only the latest fetch may
- * touch the list, and not when a mark-read or Read All went out after it started; polling stops once no
- * sign-in is stored (a 401 removes it) and when the page closes.
+ * touch the list, and one that a mark-read or Read All overlapped keeps the entries read meanwhile; polling
+ * stops once no sign-in is stored (a 401 removes it) and when the page closes.
  */
 function useNotificationList() {
   const [service] = useState(() => new NotificationService());
@@ -127,6 +142,7 @@ function useNotificationList() {
         const answer = await service.getNotifications();
         if (!mounted.current || mine !== fetchSeq.current) return;
         if (changesAtStart === changeSeq.current) setNotifications(answer.items);
+        else setNotifications((shown) => keepReadMarks(answer.items, shown));
         setLoading(false);
       } catch (error) {
         logger.debug("NOTIFICATIONS", `Error fetching notifications: ${String(error)}`);
@@ -141,7 +157,8 @@ function useNotificationList() {
   const poll = useCallback(async () => {
     if (!polling.current || inFlight.current > 0) return;
     inFlight.current += 1;
-    let signedIn = false;
+    // A check that fails tells nothing about the sign-in: this tick is skipped, the next one asks again.
+    let signedIn: boolean | null = null;
     try {
       signedIn = await AuthService.instance.isAuthenticated();
     } catch (error) {
@@ -149,6 +166,7 @@ function useNotificationList() {
     } finally {
       inFlight.current -= 1;
     }
+    if (signedIn === null) return;
     if (!signedIn) {
       polling.current = false;
       return;

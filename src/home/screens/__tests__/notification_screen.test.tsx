@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { RefreshControl } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
@@ -148,6 +149,39 @@ describe("NotificationScreen polling", () => {
     await tick();
     await tick();
     expect(service.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps polling after a sign-in check that failed", async () => {
+    renderScreen();
+    await settle(0, answer(item("a", true)));
+    isAuthenticated.mockRejectedValueOnce(new Error("keychain busy"));
+    await tick();
+    expect(service.getNotifications).toHaveBeenCalledTimes(1);
+    await tick();
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it("a pull to refresh that a mark-read overlaps shows the new list, with the entry read here kept read", async () => {
+    const marked = deferred<NotificationModel>();
+    service.markAsRead.mockReturnValue(marked.promise);
+    renderScreen();
+    await settle(0, answer(item("a", false), item("b", false)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("notification-a"));
+    });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    let refreshed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshed = pull().props.onRefresh();
+    });
+    await act(async () => marked.settle(item("a", true)));
+    // The server answers from before the mark-read, with one more entry.
+    await settle(1, answer(item("c", false), item("a", false), item("b", false)));
+    await act(async () => refreshed);
+    expect(screen.getByTestId("notification-unread-c")).toBeTruthy();
+    expect(screen.queryByTestId("notification-unread-a")).toBeNull();
+    expect(screen.getByTestId("notification-unread-b")).toBeTruthy();
+    expect(pull().props.refreshing).toBe(false);
   });
 
   it("opening an unread one marks it read once; a read one sends nothing", async () => {
