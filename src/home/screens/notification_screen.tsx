@@ -10,7 +10,8 @@ import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../.
 import { useScale } from "../../theme/scale";
 import type { NotificationModel } from "../models/notification_models";
 import { NotificationService } from "../services/notification_service";
-import { formatDatePattern, parseIsoDateTime, ZonedDateTime } from "../utils/iso_date";
+import { parseIsoDateTime, ZonedDateTime } from "../utils/iso_date";
+import { formatNotificationDate, localDayKey, notificationLocalDate } from "../utils/notification_time";
 import { LinkifiedText } from "../widgets/linkified_text";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
@@ -30,10 +31,6 @@ export interface NotificationGroup {
   items: NotificationModel[];
 }
 
-function localDayKey(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
-
 /**
  * The list grouped by the local calendar day of each notification, in the order the groups first appear.
  * "Yesterday" is the previous calendar day, which stays right on a day that is 23 or 25 hours long.
@@ -47,8 +44,7 @@ export function groupNotifications(
   const yesterday = localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   const groups = new Map<string, NotificationGroup>();
   for (const item of list) {
-    const local = item.createdAt.instant;
-    const key = localDayKey(local);
+    const key = localDayKey(notificationLocalDate(item.createdAt));
     let group = groups.get(key);
     if (!group) {
       const heading =
@@ -56,7 +52,7 @@ export function groupNotifications(
           ? texts.notificationsToday
           : key === yesterday
             ? texts.notificationsYesterday
-            : formatDatePattern(local, "MMMM d");
+            : formatNotificationDate(item.createdAt, "MMMM d");
       group = { heading, items: [] };
       groups.set(key, group);
     }
@@ -71,7 +67,7 @@ export function formatRelativeTime(createdAt: ZonedDateTime, now: Date, texts: T
   if (minutes < 60) return texts.notificationsMinutesAgo(minutes);
   const hours = Math.trunc(minutes / 60);
   if (hours < 24) return texts.notificationsHoursAgo(hours);
-  return formatDatePattern(createdAt.toLocal(), "dd/MM/yyyy");
+  return formatNotificationDate(createdAt);
 }
 
 const bodyTimestamp = /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}(:?\d{2})?)?/g;
@@ -80,7 +76,7 @@ const bodyTimestamp = /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}(:
 export function formatBody(text: string): string {
   return text.replace(bodyTimestamp, (match) => {
     const parsed = parseIsoDateTime(match);
-    return parsed === null ? match : formatDatePattern(parsed.toLocal(), "dd/MM/yyyy");
+    return parsed === null ? match : formatNotificationDate(parsed);
   });
 }
 

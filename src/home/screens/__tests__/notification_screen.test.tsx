@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./src/home/screens/__tests__/zoned_environment.cjs
+ */
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -87,6 +90,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+declare const __setTimeZone: (zone: string | undefined) => void;
 
 describe("NotificationScreen polling", () => {
   it("skips ticks while a fetch waits and polls again once it is back", async () => {
@@ -198,5 +203,30 @@ describe("NotificationScreen polling", () => {
     expect(service.markAsRead.mock.calls).toEqual([["a"]]);
     await act(async () => marked.settle(item("a", true)));
     expect(screen.queryByTestId("notification-unread-a")).toBeNull();
+  });
+});
+
+describe("NotificationScreen times", () => {
+  afterEach(() => __setTimeZone("UTC"));
+
+  it("heading, row and dialog show the same local day for a time sent in UTC", async () => {
+    __setTimeZone("Asia/Dubai");
+    jest.setSystemTime(new Date(2025, 2, 12, 12, 0));
+    // 22:30 UTC on 7 March is 02:30 on 8 March in Dubai.
+    const late = NotificationModel.fromJson({
+      id: "n",
+      title: "Paid",
+      body: "Body",
+      createdAt: "2025-03-07T22:30:00Z",
+    });
+    service.markAsRead.mockReturnValue(new Promise(() => undefined));
+    renderScreen();
+    await settle(0, answer(late));
+    expect(screen.getByText("MARCH 8")).toBeTruthy();
+    expect(screen.getByText("08/03/2025")).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("notification-n"));
+    });
+    expect(screen.getAllByText("08/03/2025")).toHaveLength(2);
   });
 });
