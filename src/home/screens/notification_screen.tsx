@@ -100,7 +100,7 @@ function rowsOf(groups: readonly NotificationGroup[]): Row[] {
  * A fetched list that a mark-read or Read All overlapped: the server may have answered from before the change,
  * so an entry read here stays read. Marks only ever go from unread to read, so nothing else is lost.
  */
-export function keepReadMarks(
+function keepReadMarks(
   fetched: readonly NotificationModel[],
   shown: readonly NotificationModel[],
 ): readonly NotificationModel[] {

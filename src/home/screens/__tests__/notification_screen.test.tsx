@@ -106,7 +106,7 @@ describe("NotificationScreen polling", () => {
     expect(service.getNotifications).toHaveBeenCalledTimes(2);
   }, 20_000);
 
-  it("drops a poll answer that started before Read All", async () => {
+  it("a poll answer that started before Read All brings no unread mark back", async () => {
     service.markAllAsRead.mockResolvedValue(1);
     renderScreen();
     await settle(0, answer(item("a", false)));
