@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from "@playwright/tes
 
 import { pngFixture } from "./fixtures/images";
 import { expectNoLayoutFindings } from "./layout_check";
-import { demoUser, openPage, setLocale, shot, signIn, standIn } from "./support";
+import { demoUser, openApp, openPage, setLocale, shot, signIn, standIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -155,6 +155,39 @@ test.describe("profile", () => {
     await standIn.clearLog(request);
     await page.waitForTimeout(5500);
     expect(await requests(request, "GET", /^\/api\/notifications/)).toHaveLength(0);
+  });
+
+  test("a logout the store refuses keeps the profile with an error; the next try signs out for good", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openProfile(page);
+    // The browser's store refuses to delete the token, as a locked keychain would.
+    await page.evaluate(() => {
+      const remove = Storage.prototype.removeItem;
+      const holder = window as unknown as { restoreRemove: () => void };
+      holder.restoreRemove = () => {
+        Storage.prototype.removeItem = remove;
+      };
+      Storage.prototype.removeItem = function (this: Storage, key: string) {
+        if (key.includes("accessToken")) throw new Error("The store is locked");
+        remove.call(this, key);
+      };
+    });
+    await page.getByTestId("profile-logout").click();
+    await page.getByTestId("logout-confirm").click();
+    await expect(page.getByTestId("toast-error")).toContainText(
+      "Could not sign out on this device. Please try again.",
+    );
+    await expect(page.getByTestId("tab-profile")).toBeVisible();
+    await expect(page.getByTestId("root-login")).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as { restoreRemove: () => void }).restoreRemove());
+    await page.getByTestId("profile-logout").click();
+    await page.getByTestId("logout-confirm").click();
+    await expect(page.getByTestId("root-login")).toBeVisible();
+    // A new start finds no sign-in either.
+    await openApp(page, "login");
   });
 });
 

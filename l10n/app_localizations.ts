@@ -445,6 +445,7 @@ export abstract class AppLocalizations {
   abstract readonly profileKycRejected: string;
   abstract readonly profileKycUnverified: string;
   abstract readonly profileShareText: string;
+  abstract readonly profileLogoutFailed: string;
   abstract readonly editProfileTitle: string;
   abstract readonly editProfileFullName: string;
   abstract readonly editProfileUsername: string;

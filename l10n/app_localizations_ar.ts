@@ -471,6 +471,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly profileKycUnverified = "غير موثق";
   readonly profileShareText =
     "اكتشف زوفانتا، الطريقة الذكية لإدارة عملاتك الرقمية! حمل التطبيق الآن من متجر Play: ";
+  readonly profileLogoutFailed = "تعذر تسجيل الخروج على هذا الجهاز. يرجى المحاولة مرة أخرى.";
   readonly editProfileTitle = "تعديل الملف الشخصي";
   readonly editProfileFullName = "الاسم الكامل";
   readonly editProfileUsername = "اسم المستخدم";
@@ -589,7 +590,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly transferAmount = "المبلغ";
   readonly transferDone = "تم";
   readonly transferFillAllFields = "يرجى ملء جميع الحقول";
-  readonly transferEnterValidAmount = "أدخل مبلغًا صالحًا";
+  readonly transferEnterValidAmount = "أدخل مبلغاً صالحاً";
 
   // section: common
 }

@@ -474,6 +474,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly profileKycUnverified = "Unverified";
   readonly profileShareText =
     "Check out Zuvanta, the smart way to manage your crypto! Download now on Play Store: ";
+  readonly profileLogoutFailed = "Could not sign out on this device. Please try again.";
   readonly editProfileTitle = "Edit Profile";
   readonly editProfileFullName = "FULL NAME";
   readonly editProfileUsername = "Username";

@@ -34,6 +34,21 @@ function isTimeout(failure: HttpFailure): boolean {
   );
 }
 
+const storeAttempts = 3;
+const storeRetryPauseMs = 150;
+
+/** Runs a store operation again after a short pause when it fails, up to three attempts in all. */
+async function withRetries<T>(operation: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await operation();
+    } catch (error) {
+      if (attempt >= storeAttempts) throw error;
+      await new Promise((resolve) => setTimeout(resolve, storeRetryPauseMs));
+    }
+  }
+}
+
 /** A user's text must never be blank: an empty or white-space text counts as no text. */
 function nonBlank(text: string | undefined): string | undefined {
   return text !== undefined && text.trim() !== "" ? text : undefined;
@@ -250,16 +265,25 @@ export class AuthService {
 
   // ---- stored sign-in ----
 
-  /** Signs out on this device only: nothing is sent. With biometric sign-in on, e-mail and password stay. */
+  /**
+   * Signs out on this device only: nothing is sent. With biometric sign-in on, e-mail and password stay. A store
+   * that refuses a step is asked again (a keychain can be busy for a moment); when it still refuses, every other
+   * deletion is still made and the first failure reaches the caller, so nobody is told "signed out" while a
+   * stored value of the sign-in remains.
+   */
   async logout(): Promise<void> {
-    const biometricOn = await this.isBiometricEnabled();
-    await this.storage.deleteItem("accessToken" satisfies StoreKey);
-    await this.storage.deleteItem("username" satisfies StoreKey);
-    await this.storage.deleteItem("userId" satisfies StoreKey);
-    if (!biometricOn) {
-      await this.storage.deleteItem("userEmail" satisfies StoreKey);
-      await this.storage.deleteItem("userPassword" satisfies StoreKey);
+    const biometricOn = await withRetries(() => this.isBiometricEnabled());
+    const keys: StoreKey[] = ["accessToken", "username", "userId"];
+    if (!biometricOn) keys.push("userEmail", "userPassword");
+    const failures: unknown[] = [];
+    for (const key of keys) {
+      try {
+        await withRetries(() => this.storage.deleteItem(key));
+      } catch (error) {
+        failures.push(error);
+      }
     }
+    if (failures.length > 0) throw failures[0];
   }
 
   getToken(): Promise<string | null> {

@@ -6,15 +6,23 @@ import { parseIsoDateTime } from "../utils/iso_date";
 // The ledger answer is either a list of entries or an object holding one under "items", "recentRewards" or
 // "transactions". An entry is a JSON object; `TransactionRecord` is what a ledger row shows of it.
 
-/** The entries of a ledger answer for the transactions list: the first present list key of an object body. */
-export function ledgerEntries(body: unknown): unknown[] {
-  if (Array.isArray(body)) return body;
-  if (!isJsonMap(body)) return [];
-  for (const key of ["items", "recentRewards", "transactions"]) {
-    const value = body[key];
-    if (!isMissing(value)) return Array.isArray(value) ? value : [];
+const listKeys = ["items", "recentRewards", "transactions"] as const;
+
+/**
+ * The entries of a ledger answer that a transactions row can be built from: an array body whole, else the first
+ * present list key of an object body. A value under that key that is no list is a malformed answer and throws;
+ * entries that are not JSON objects are left out.
+ */
+export function ledgerEntries(body: unknown): JsonMap[] {
+  let list: unknown = [];
+  if (Array.isArray(body)) {
+    list = body;
+  } else if (isJsonMap(body)) {
+    const key = listKeys.find((k) => !isMissing(body[k]));
+    if (key !== undefined) list = body[key];
   }
-  return [];
+  if (!Array.isArray(list)) throw new TypeError(`ledger entries must be a List, got ${typeof list}`);
+  return list.filter(isJsonMap);
 }
 
 /**

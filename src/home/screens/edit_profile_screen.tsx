@@ -3,6 +3,7 @@ import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } 
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../../l10n/app_localizations";
+import { logger } from "../../app/logger";
 import { givePageResult, waitForPageResult } from "../../app/page_result";
 import { useAppNavigation } from "../../app/use_app_navigation";
 import { AuthService } from "../../auth/services/auth_service";
@@ -238,7 +239,9 @@ export function EditProfileScreen() {
     try {
       picked = await pickImage(source, { maxWidth: 1200, quality: 0.8 });
     } catch (error) {
-      if (mounted.current) AppToast.show(`${l10n.editProfileErrorPrefix}${fullText(error)}`, true);
+      // A cancel or a refusal gives null; what throws is a chosen file that cannot be read as an image.
+      logger.debug("EDIT_PROFILE", `image pick failed: ${fullText(error)}`);
+      if (mounted.current) AppToast.show(`${l10n.editProfileErrorPrefix}${l10n.imageSourceUnreadable}`, true);
       return;
     }
     if (picked === null || !mounted.current) return;

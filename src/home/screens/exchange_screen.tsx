@@ -79,7 +79,7 @@ export function ExchangeScreen() {
   const insets = useSafeAreaInsets();
   const { w, h } = useScale();
   const [rewardsService] = useState(() => new RewardsService());
-  const [rate, setRate] = useState<RateState>({ kind: "loading" });
+  const [rate, setRateState] = useState<RateState>({ kind: "loading" });
   const [amount, setAmount] = useState("0");
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [history, setHistory] = useState<RewardExchangeHistoryItem[]>([]);
@@ -93,19 +93,50 @@ export function ExchangeScreen() {
   const inFlight = useRef(false);
   const latestConfig = useRef(0);
   const latestHistory = useRef(0);
+  const rateRef = useRef<RateState>({ kind: "loading" });
+  const rateWaiters = useRef<(() => void)[]>([]);
+
+  const wakeRateWaiters = useCallback(() => {
+    const waiting = rateWaiters.current;
+    rateWaiters.current = [];
+    waiting.forEach((wake) => wake());
+  }, []);
+
+  const setRate = useCallback(
+    (next: RateState) => {
+      rateRef.current = next;
+      setRateState(next);
+      if (next.kind !== "loading") wakeRateWaiters();
+    },
+    [wakeRateWaiters],
+  );
+
+  /** Resolves once the rate has arrived or failed (at once when it has), or when the page closes. */
+  const rateSettled = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        if (rateRef.current.kind !== "loading" || !mounted.current) resolve();
+        else rateWaiters.current.push(resolve);
+      }),
+    [],
+  );
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      wakeRateWaiters();
     };
-  }, []);
+  }, [wakeRateWaiters]);
 
-  const applyConfig = useCallback((load: number, config: JsonMap) => {
-    if (!mounted.current || load !== latestConfig.current) return;
-    const value = rateFromConfig(config);
-    setRate(value === null ? { kind: "unavailable" } : { kind: "ready", value });
-  }, []);
+  const applyConfig = useCallback(
+    (load: number, config: JsonMap) => {
+      if (!mounted.current || load !== latestConfig.current) return;
+      const value = rateFromConfig(config);
+      setRate(value === null ? { kind: "unavailable" } : { kind: "ready", value });
+    },
+    [setRate],
+  );
 
   const loadInitialData = useCallback(async () => {
     const load = ++latestConfig.current;
@@ -129,7 +160,7 @@ export function ExchangeScreen() {
     setRate({ kind: "loading" });
     const config = await rewardsService.getConfig().catch((): JsonMap => ({}));
     applyConfig(load, config);
-  }, [rewardsService, applyConfig]);
+  }, [rewardsService, applyConfig, setRate]);
 
   const loadExchangeHistory = useCallback(async () => {
     const load = ++latestHistory.current;
@@ -166,7 +197,16 @@ export function ExchangeScreen() {
       AppToast.show(l10n.exchangeEnterValidZuvoPoints, true);
       return;
     }
-    if (rate.kind !== "ready") {
+    if (rateRef.current.kind === "loading") {
+      // A tap before the rate has arrived waits for it with the button busy, rather than calling it missing.
+      inFlight.current = true;
+      setIsSubmitting(true);
+      await rateSettled();
+      inFlight.current = false;
+      if (!mounted.current) return;
+      setIsSubmitting(false);
+    }
+    if (rateRef.current.kind !== "ready") {
       // Nothing is worked out from a rate the server did not send: ask for it again instead.
       AppToast.show(l10n.exchangeRateUnavailable, true);
       void reloadConfig();
@@ -190,7 +230,7 @@ export function ExchangeScreen() {
       inFlight.current = false;
       if (mounted.current) setIsSubmitting(false);
     }
-  }, [l10n, rate, rewardsService, reloadConfig, loadInitialData, loadExchangeHistory]);
+  }, [l10n, rateSettled, rewardsService, reloadConfig, loadInitialData, loadExchangeHistory]);
 
   const rateValue = rate.kind === "ready" ? rate.value : null;
   const fromAmount = parseDecimal(amount) ?? 0;

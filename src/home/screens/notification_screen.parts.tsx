@@ -14,7 +14,7 @@ import { userText } from "../../theme/bidi";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { NotificationType, type NotificationModel } from "../models/notification_models";
-import { formatDatePattern } from "../utils/iso_date";
+import { formatNotificationDate } from "../utils/notification_time";
 import { AppModal } from "../widgets/app_modal";
 import { LinkifiedText } from "../widgets/linkified_text";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
@@ -204,7 +204,7 @@ export function NotificationDetailDialog({
               <View style={styles.fill}>
                 <AppText style={[styles.chipText, { color, fontSize: sp(11) }]}>{notification.type}</AppText>
                 <AppText style={[styles.time, { fontSize: sp(11), marginTop: h(2) }]}>
-                  {formatDatePattern(notification.createdAt.toLocal(), "dd/MM/yyyy")}
+                  {formatNotificationDate(notification.createdAt)}
                 </AppText>
               </View>
               <TactileWrapper onTap={close} testID="notification-detail-close">

@@ -10,7 +10,8 @@ import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../.
 import { useScale } from "../../theme/scale";
 import type { NotificationModel } from "../models/notification_models";
 import { NotificationService } from "../services/notification_service";
-import { formatDatePattern, parseIsoDateTime, ZonedDateTime } from "../utils/iso_date";
+import { parseIsoDateTime, ZonedDateTime } from "../utils/iso_date";
+import { formatNotificationDate, localDayKey, notificationLocalDate } from "../utils/notification_time";
 import { LinkifiedText } from "../widgets/linkified_text";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
@@ -30,10 +31,6 @@ export interface NotificationGroup {
   items: NotificationModel[];
 }
 
-function localDayKey(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
-
 /**
  * The list grouped by the local calendar day of each notification, in the order the groups first appear.
  * "Yesterday" is the previous calendar day, which stays right on a day that is 23 or 25 hours long.
@@ -47,8 +44,7 @@ export function groupNotifications(
   const yesterday = localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   const groups = new Map<string, NotificationGroup>();
   for (const item of list) {
-    const local = item.createdAt.instant;
-    const key = localDayKey(local);
+    const key = localDayKey(notificationLocalDate(item.createdAt));
     let group = groups.get(key);
     if (!group) {
       const heading =
@@ -56,7 +52,7 @@ export function groupNotifications(
           ? texts.notificationsToday
           : key === yesterday
             ? texts.notificationsYesterday
-            : formatDatePattern(local, "MMMM d");
+            : formatNotificationDate(item.createdAt, "MMMM d");
       group = { heading, items: [] };
       groups.set(key, group);
     }
@@ -71,7 +67,7 @@ export function formatRelativeTime(createdAt: ZonedDateTime, now: Date, texts: T
   if (minutes < 60) return texts.notificationsMinutesAgo(minutes);
   const hours = Math.trunc(minutes / 60);
   if (hours < 24) return texts.notificationsHoursAgo(hours);
-  return formatDatePattern(createdAt.toLocal(), "dd/MM/yyyy");
+  return formatNotificationDate(createdAt);
 }
 
 const bodyTimestamp = /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}(:?\d{2})?)?/g;
@@ -80,7 +76,7 @@ const bodyTimestamp = /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}(:
 export function formatBody(text: string): string {
   return text.replace(bodyTimestamp, (match) => {
     const parsed = parseIsoDateTime(match);
-    return parsed === null ? match : formatDatePattern(parsed.toLocal(), "dd/MM/yyyy");
+    return parsed === null ? match : formatNotificationDate(parsed);
   });
 }
 
@@ -101,9 +97,24 @@ function rowsOf(groups: readonly NotificationGroup[]): Row[] {
 }
 
 /**
+ * A fetched list that a mark-read or Read All overlapped: the server may have answered from before the change,
+ * so an entry read here stays read. Marks only ever go from unread to read, so nothing else is lost.
+ */
+function keepReadMarks(
+  fetched: readonly NotificationModel[],
+  shown: readonly NotificationModel[],
+): readonly NotificationModel[] {
+  const readHere = new Map(shown.filter((n) => n.isRead).map((n) => [n.id, n]));
+  return fetched.map((n) => {
+    const read = readHere.get(n.id);
+    return n.isRead || read === undefined ? n : n.copyWith(read.readAt ?? ZonedDateTime.now());
+  });
+}
+
+/**
  * The list's state. Polls are serialised: a tick is skipped while a fetch runs; only the latest fetch may
- * touch the list, and not when a mark-read or Read All went out after it started; polling stops once no
- * sign-in is stored (a 401 removes it) and when the page closes.
+ * touch the list, and one that a mark-read or Read All overlapped keeps the entries read meanwhile; polling
+ * stops once no sign-in is stored (a 401 removes it) and when the page closes.
  */
 function useNotificationList() {
   const [service] = useState(() => new NotificationService());
@@ -127,6 +138,7 @@ function useNotificationList() {
         const answer = await service.getNotifications();
         if (!mounted.current || mine !== fetchSeq.current) return;
         if (changesAtStart === changeSeq.current) setNotifications(answer.items);
+        else setNotifications((shown) => keepReadMarks(answer.items, shown));
         setLoading(false);
       } catch (error) {
         logger.debug("NOTIFICATIONS", `Error fetching notifications: ${String(error)}`);
@@ -141,7 +153,8 @@ function useNotificationList() {
   const poll = useCallback(async () => {
     if (!polling.current || inFlight.current > 0) return;
     inFlight.current += 1;
-    let signedIn = false;
+    // A check that fails tells nothing about the sign-in: this tick is skipped, the next one asks again.
+    let signedIn: boolean | null = null;
     try {
       signedIn = await AuthService.instance.isAuthenticated();
     } catch (error) {
@@ -149,6 +162,7 @@ function useNotificationList() {
     } finally {
       inFlight.current -= 1;
     }
+    if (signedIn === null) return;
     if (!signedIn) {
       polling.current = false;
       return;

@@ -194,7 +194,11 @@ export function ProfileScreen() {
     try {
       await auth.logout();
     } catch (error) {
+      // Some of the sign-in is still stored and would sign the user in again at the next start: stay here.
       logger.debug("PROFILE", `logout failed: ${String(error)}`);
+      loggingOut.current = false;
+      if (mounted.current) AppToast.show(l10n.profileLogoutFailed, true);
+      return;
     }
     root.navigateTo("login");
   };

@@ -65,33 +65,41 @@ async function loadFaqs(service: PublicService, lang: string): Promise<JsonMap[]
   }
 }
 
-/** The FAQs in the app's language, kept as they were when a reload fails. */
+/**
+ * The FAQs in the app's language, kept as they were when a reload fails. Only the newest load may fill the
+ * list: after a language switch an older answer, in the language left behind, is dropped.
+ */
 function useFaqs(lang: string) {
   const [service] = useState(() => new PublicService());
   const [faqs, setFaqs] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
+  const latestLoad = useRef(0);
 
-  const apply = useCallback((items: JsonMap[] | null) => {
-    if (!mounted.current) return;
+  const load = useCallback(async () => {
+    const mine = ++latestLoad.current;
+    const items = await loadFaqs(service, lang);
+    if (!mounted.current || mine !== latestLoad.current) return;
     if (items !== null) setFaqs(items);
     setLoading(false);
-  }, []);
+  }, [service, lang]);
 
   useEffect(() => {
     mounted.current = true;
-    void loadFaqs(service, lang).then(apply);
+    // The state changes only once the answer is in.
+    const firstLoad = async () => load();
+    void firstLoad();
     return () => {
       mounted.current = false;
     };
-  }, [service, lang, apply]);
+  }, [load]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    apply(await loadFaqs(service, lang));
+    await load();
     if (mounted.current) setRefreshing(false);
-  }, [service, lang, apply]);
+  }, [load]);
 
   return { faqs, loading, refreshing, refresh };
 }

@@ -18,8 +18,8 @@ import { ltr, userText } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { easeOutBack, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
-import { TransactionRecord } from "../models/ledger_entry";
-import { isJsonMap, type JsonMap } from "../models/json_value";
+import { ledgerEntries, TransactionRecord } from "../models/ledger_entry";
+import type { JsonMap } from "../models/json_value";
 import { fullText } from "../services/api_error";
 import { LedgerService } from "../services/ledger_service";
 import { AppModal } from "../widgets/app_modal";
@@ -27,24 +27,6 @@ import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives"
 
 const referenceGrey = "#94A294";
 const errorTextGrey = "#98A698";
-const listKeys = ["items", "recentRewards", "transactions"] as const;
-
-/**
- * The entries of a ledger answer that a row can be built from. A value under the chosen key that is no list
- * is a malformed answer and throws; entries that are not JSON objects are left out.
- */
-export function transactionEntries(body: unknown): JsonMap[] {
-  let list: unknown = [];
-  if (Array.isArray(body)) {
-    list = body;
-  } else if (isJsonMap(body)) {
-    const key = listKeys.find((k) => body[k] !== undefined && body[k] !== null);
-    if (key !== undefined) list = body[key];
-  }
-  if (!Array.isArray(list)) throw new TypeError(`ledger entries must be a List, got ${typeof list}`);
-  return list.filter(isJsonMap);
-}
-
 /** The user-perceived characters of a text, so a cut never splits an emoji or a letter from its marks. */
 export function characters(text: string): string[] {
   const segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
@@ -111,7 +93,7 @@ export function TransactionsScreen() {
     let entries: JsonMap[] | null = null;
     let failure: string | null = null;
     try {
-      entries = transactionEntries(await ledgerService.getLedger(50));
+      entries = ledgerEntries(await ledgerService.getLedger(50));
     } catch (e) {
       failure = fullText(e);
     }

@@ -14,7 +14,7 @@ const enterMs = 320;
 
 /**
  * The card shown after a cash withdrawal request: it points the user to support with the prefilled chat
- * link. `onClose` runs once, after the close button or after the launch attempt has ended.
+ * link. `onClose` runs once, after the close button, a tap beside the card or the launch attempt's end.
  */
 export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const l10n = useL10n();
@@ -63,10 +63,16 @@ export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onCl
         if (!launching.current) close();
       }}
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.barrier, barrier]}
-        accessibilityLabel={l10n.whatsappCashWithdrawalSubmitted}
-      />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrier]}>
+        <Pressable
+          testID="cash-withdraw-whatsapp-barrier"
+          accessibilityLabel={l10n.whatsappCashWithdrawalSubmitted}
+          onPress={() => {
+            if (!launching.current) close();
+          }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
           testID="cash-withdraw-whatsapp-dialog"
@@ -141,7 +147,7 @@ export function CashWithdrawWhatsAppDialog({ url, onClose }: { url: string; onCl
 
 /**
  * The dialog as a call that completes when it closes: `await dialog.show(url)` from a screen that renders
- * `dialog.element`. A tap on the dark barrier does not close it.
+ * `dialog.element`. A tap on the dark barrier closes it, as the close button does, except while the chat opens.
  */
 export function useCashWithdrawWhatsAppDialog(): {
   show: (url: string) => Promise<void>;

@@ -35,7 +35,7 @@ type SheetState = { phase: "closed" } | { phase: "open" | "closing"; texts: Requ
 
 /**
  * One camera-or-gallery sheet for a screen: render `sheet`, then `await choose()`. It gives the source the
- * user tapped, or null when the sheet was closed by its barrier or the back button. The caller picks.
+ * user tapped, at the tap, or null when the sheet was closed by its barrier or the back button. The caller picks.
  */
 export function useImageSourceSheet(texts: ImageSourceSheetTexts = {}): {
   choose: () => Promise<ImageSource | null>;
@@ -44,7 +44,6 @@ export function useImageSourceSheet(texts: ImageSourceSheetTexts = {}): {
   const l10n = useL10n();
   const [state, setState] = useState<SheetState>({ phase: "closed" });
   const resolver = useRef<((source: ImageSource | null) => void) | null>(null);
-  const chosen = useRef<ImageSource | null>(null);
   // The first answer counts: a tap on the barrier while a choice closes the sheet does not undo it.
   const answered = useRef(false);
   const textsRef = useRef(texts);
@@ -54,7 +53,6 @@ export function useImageSourceSheet(texts: ImageSourceSheetTexts = {}): {
 
   const choose = useCallback(() => {
     resolver.current?.(null);
-    chosen.current = null;
     answered.current = false;
     const given = textsRef.current;
     setState({
@@ -71,20 +69,17 @@ export function useImageSourceSheet(texts: ImageSourceSheetTexts = {}): {
     });
   }, [l10n]);
 
+  // The answer comes at the tap: the picker opens while the sheet plays its closing animation.
   const close = useCallback((source: ImageSource | null) => {
     if (answered.current) return;
     answered.current = true;
-    chosen.current = source;
     setState((current) => (current.phase === "open" ? { ...current, phase: "closing" } : current));
-  }, []);
-
-  // The answer comes once the sheet has gone, so a picker never opens under a closing modal.
-  const onClosed = useCallback(() => {
-    setState({ phase: "closed" });
     const resolve = resolver.current;
     resolver.current = null;
-    resolve?.(chosen.current);
+    resolve?.(source);
   }, []);
+
+  const onClosed = useCallback(() => setState({ phase: "closed" }), []);
 
   useEffect(() => () => resolver.current?.(null), []);
 

@@ -27,6 +27,7 @@ const mockStore = (
       values: Map<string, string>;
       canKeepPasswords: boolean;
       getItem: (key: string) => Promise<string | null>;
+      deleteItem: (key: string) => Promise<void>;
     };
   }
 ).secureStore;
@@ -377,6 +378,47 @@ describe("the stored sign-in", () => {
     await auth.logout();
     expect([...mockStore.values.keys()].sort()).toEqual(kept);
     expect(sent).toHaveLength(0);
+  });
+
+  /** A store whose deletion of `key` is refused `times` times before it works again. */
+  function refuseDeleting(key: string, times: number) {
+    const broken = new Error("keychain busy");
+    const remove = mockStore.deleteItem.bind(mockStore);
+    let refused = 0;
+    return {
+      broken,
+      spy: jest.spyOn(mockStore, "deleteItem").mockImplementation(async (asked) => {
+        if (asked === key && refused < times) {
+          refused += 1;
+          throw broken;
+        }
+        await remove(asked);
+      }),
+    };
+  }
+
+  it("logout asks a store that refused once again, and ends signed out", async () => {
+    Object.entries(signedIn).forEach(([key, value]) => mockStore.values.set(key, value));
+    const { spy } = refuseDeleting("accessToken", 1);
+    try {
+      await auth.logout();
+      expect(await auth.isAuthenticated()).toBe(false);
+      expect([...mockStore.values.keys()]).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it("logout that the store keeps refusing fails with its error; the other values are still deleted", async () => {
+    Object.entries(signedIn).forEach(([key, value]) => mockStore.values.set(key, value));
+    const { broken, spy } = refuseDeleting("accessToken", Infinity);
+    try {
+      await expect(auth.logout()).rejects.toBe(broken);
+      expect([...mockStore.values.keys()]).toEqual(["accessToken"]);
+      expect(spy.mock.calls.filter(([key]) => key === "accessToken")).toHaveLength(3);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it.each([

@@ -52,14 +52,23 @@ describe("ledgerDateText", () => {
 
 describe("ledger answers", () => {
   it.each([
-    [[{ id: 1 }], 1],
-    [{ items: null, recentRewards: [{ id: 1 }] }, 1],
-    [{ transactions: [] }, 0],
-    [{ other: [{}] }, 0],
-    ["text", 0],
-  ])("the transactions list takes %p", (body, count) => {
+    ["a list", [{ id: 1 }, { id: 2 }], 2],
+    ["a list with values that are no objects", [{ id: 1 }, 3, "x", null, [1], { id: 2 }], 2],
+    ["items null, recentRewards with one", { items: null, recentRewards: [{ id: 1 }] }, 1],
+    ["an empty transactions list", { transactions: [] }, 0],
+    ["none of the keys", { other: [{ id: 1 }] }, 0],
+    ["a text body", "nothing", 0],
+    ["no body", null, 0],
+  ])("the transactions list reads %s", (_case, body, count) => {
     expect(ledgerEntries(body)).toHaveLength(count);
   });
+
+  it.each([{ items: { id: 1 } }, { items: null, transactions: "x" }])(
+    "the transactions list refuses a chosen key that holds no list: %p",
+    (body) => {
+      expect(() => ledgerEntries(body)).toThrow(TypeError);
+    },
+  );
 
   it("the dashboard takes recentRewards or the list and wants objects only", () => {
     expect(dashboardLedgerEntries({ items: [1, 2], recentRewards: [{ id: 1 }] })).toHaveLength(1);

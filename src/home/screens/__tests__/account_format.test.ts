@@ -6,6 +6,7 @@ import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { UserModel } from "../../../auth/models/auth_models";
 import { NotificationModel } from "../../models/notification_models";
 import { parseIsoDateTime, ZonedDateTime } from "../../utils/iso_date";
+import { formatNotificationDate } from "../../utils/notification_time";
 import { editInitials, saveDecision } from "../edit_profile_screen";
 import { formatBody, formatRelativeTime, groupNotifications } from "../notification_screen";
 import { formatBonusDate } from "../referral_screen";
@@ -223,6 +224,23 @@ describe("grouping by the local calendar day", () => {
         ["Today", ["2"]],
         ["Yesterday", ["4"]],
       ]);
+    });
+  });
+});
+
+describe("one local day for a notification's heading, row and dialog", () => {
+  it.each([
+    ["Asia/Dubai", "2025-03-07T22:30:00Z", "MARCH 8", "08/03/2025"],
+    ["America/New_York", "2025-03-08T02:00:00Z", "MARCH 7", "07/03/2025"],
+    ["UTC", "2025-03-07T22:30:00Z", "MARCH 7", "07/03/2025"],
+  ])("in %s, %s is %s and %s everywhere", (zone, createdAt, heading, date) => {
+    inZone(zone, () => {
+      const now = new Date(2025, 2, 12, 12, 0);
+      const item = note("n", createdAt);
+      expect(groupNotifications([item], now, en)[0].heading.toUpperCase()).toBe(heading);
+      expect(formatRelativeTime(item.createdAt, now, en)).toBe(date);
+      expect(formatNotificationDate(item.createdAt)).toBe(date);
+      expect(formatBody(`Sent ${createdAt}`)).toBe(`Sent ${date}`);
     });
   });
 });

@@ -257,6 +257,29 @@ describe("ExchangeScreen: exchanging", () => {
     expect(mockExchangePoints).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["arrives", { pointsToUsdRate: "0.002" }, [], [["500"]]],
+    ["comes without a rate", {}, [["Rate unavailable", true]], []],
+  ])(
+    "a tap before the rate is in keeps the button busy until it %s, then goes on",
+    async (_case, config, toasts, sent) => {
+      const answer = deferred<Record<string, unknown>>();
+      mockGetConfig.mockReturnValueOnce(answer.promise);
+      await open();
+      fireEvent.changeText(field(), "500");
+      fireEvent.press(screen.getByTestId("exchange-submit"));
+      await settle();
+      expect(screen.getByTestId("exchange-submitting")).toBeTruthy();
+      fireEvent.press(screen.getByTestId("exchange-submit"));
+      expect(toast).not.toHaveBeenCalled();
+      expect(mockExchangePoints).not.toHaveBeenCalled();
+
+      await act(async () => answer.resolve(config));
+      expect(toast.mock.calls.filter(([, isError]) => isError === true)).toEqual(toasts);
+      expect(mockExchangePoints.mock.calls).toEqual(sent);
+    },
+  );
+
   it("sends a server-given points text trimmed", async () => {
     mockGetMe.mockResolvedValue(points(" 25 "));
     await open();

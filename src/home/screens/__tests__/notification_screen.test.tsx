@@ -1,4 +1,8 @@
+/**
+ * @jest-environment ./src/home/screens/__tests__/zoned_environment.cjs
+ */
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { RefreshControl } from "react-native";
 
 import { AuthService } from "../../../auth/services/auth_service";
 import { renderScreen } from "../../../test_utils/screen_harness";
@@ -69,6 +73,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+declare const __setTimeZone: (zone: string | undefined) => void;
+
 describe("NotificationScreen polling", () => {
   it("skips ticks while a fetch waits and polls again once it is back", async () => {
     open();
@@ -82,7 +88,7 @@ describe("NotificationScreen polling", () => {
     expect(service.getNotifications).toHaveBeenCalledTimes(2);
   }, 20_000);
 
-  it("drops a poll answer that started before Read All", async () => {
+  it("a poll answer that started before Read All brings no unread mark back", async () => {
     service.markAllAsRead.mockResolvedValue(1);
     open();
     await settle(0, answer(item("a", false)));
@@ -132,6 +138,39 @@ describe("NotificationScreen polling", () => {
     expect(service.getNotifications).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps polling after a sign-in check that failed", async () => {
+    open();
+    await settle(0, answer(item("a", true)));
+    isAuthenticated.mockRejectedValueOnce(new Error("keychain busy"));
+    await tick();
+    expect(service.getNotifications).toHaveBeenCalledTimes(1);
+    await tick();
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it("a pull to refresh that a mark-read overlaps shows the new list, with the entry read here kept read", async () => {
+    const marked = deferred<NotificationModel>();
+    service.markAsRead.mockReturnValue(marked.promise);
+    open();
+    await settle(0, answer(item("a", false), item("b", false)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("notification-a"));
+    });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    let refreshed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshed = pull().props.onRefresh();
+    });
+    await act(async () => marked.settle(item("a", true)));
+    // The server answers from before the mark-read, with one more entry.
+    await settle(1, answer(item("c", false), item("a", false), item("b", false)));
+    await act(async () => refreshed);
+    expect(screen.getByTestId("notification-unread-c")).toBeTruthy();
+    expect(screen.queryByTestId("notification-unread-a")).toBeNull();
+    expect(screen.getByTestId("notification-unread-b")).toBeTruthy();
+    expect(pull().props.refreshing).toBe(false);
+  });
+
   it("opening an unread one marks it read once; a read one sends nothing", async () => {
     const marked = deferred<NotificationModel>();
     service.markAsRead.mockReturnValue(marked.promise);
@@ -146,5 +185,30 @@ describe("NotificationScreen polling", () => {
     expect(service.markAsRead.mock.calls).toEqual([["a"]]);
     await act(async () => marked.settle(item("a", true)));
     expect(screen.queryByTestId("notification-unread-a")).toBeNull();
+  });
+});
+
+describe("NotificationScreen times", () => {
+  afterEach(() => __setTimeZone("UTC"));
+
+  it("heading, row and dialog show the same local day for a time sent in UTC", async () => {
+    __setTimeZone("Asia/Dubai");
+    jest.setSystemTime(new Date(2025, 2, 12, 12, 0));
+    // 22:30 UTC on 7 March is 02:30 on 8 March in Dubai.
+    const late = NotificationModel.fromJson({
+      id: "n",
+      title: "Paid",
+      body: "Body",
+      createdAt: "2025-03-07T22:30:00Z",
+    });
+    service.markAsRead.mockReturnValue(new Promise(() => undefined));
+    open();
+    await settle(0, answer(late));
+    expect(screen.getByText("MARCH 8")).toBeTruthy();
+    expect(screen.getByText("08/03/2025")).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("notification-n"));
+    });
+    expect(screen.getAllByText("08/03/2025")).toHaveLength(2);
   });
 });

@@ -1,8 +1,14 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
+import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
+import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 
 import { urlLauncher } from "../../../platform/url_launcher";
 import { renderScreen, serviceFake } from "../../../test_utils/screen_harness";
+import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { AppException } from "../../services/api_error";
 import type { PublicService } from "../../services/public_service";
 import { communityLinks, faqTexts, SupportScreen } from "../support_screen";
@@ -19,6 +25,11 @@ jest.mock("react-native-qrcode-svg", () => {
     default: ({ value }: { value: string }) => <Text testID="qr-value">{value}</Text>,
   };
 });
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 393, height: 852 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const flush = () => act(async () => undefined);
 async function open(lang: "en" | "ar" = "en") {
@@ -99,6 +110,29 @@ describe("SupportScreen", () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText("How do I top up?")).toBeTruthy();
     expect(screen.queryByText("No FAQs available")).toBeNull();
+  });
+
+  it("after a language switch, a late answer in the old language does not replace the new one", async () => {
+    const answers = new Map<string, (items: { question: string; answer: string }[]) => void>();
+    mockPublic.getFaqs.mockImplementation((lang: string) => new Promise((resolve) => answers.set(lang, resolve)));
+    // One tree whose language changes, as the app's own switch does: the screen stays mounted.
+    const Framed = ({ lang }: { lang: "en" | "ar" }) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppLocalizationsProvider value={lang === "en" ? new AppLocalizationsEn() : new AppLocalizationsAr()}>
+          <AppThemeProvider value={buildAppTheme(lang)}>
+            <SupportScreen />
+          </AppThemeProvider>
+        </AppLocalizationsProvider>
+      </SafeAreaProvider>
+    );
+    const view = render(<Framed lang="en" />);
+    await flush();
+    view.rerender(<Framed lang="ar" />);
+    await flush();
+    await act(async () => answers.get("ar")?.([{ question: "كيف أشحن؟", answer: "أرسل USDT." }]));
+    await act(async () => answers.get("en")?.([{ question: "How do I top up?", answer: "Send USDT." }]));
+    expect(screen.getByText("كيف أشحن؟")).toBeTruthy();
+    expect(screen.queryByText("How do I top up?")).toBeNull();
   });
 
   it.each([

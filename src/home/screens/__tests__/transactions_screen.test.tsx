@@ -15,7 +15,6 @@ import {
   copiedReference,
   dialogReference,
   TransactionsScreen,
-  transactionEntries,
 } from "../transactions_screen";
 
 type Node = ReturnType<typeof screen.getByTestId>;
@@ -56,24 +55,6 @@ describe("reference forms", () => {
   it("keeps letters with their marks and joined emoji whole", () => {
     expect(characters("عَرَبِي")).toHaveLength(4);
     expect(characters("👩‍💻x")).toEqual(["👩‍💻", "x"]);
-  });
-});
-
-describe("transactionEntries", () => {
-  it.each([
-    ["a list", [{ id: 1 }, { id: 2 }], 2],
-    ["a list with values that are no objects", [{ id: 1 }, 3, "x", null, [1], { id: 2 }], 2],
-    ["items null, recentRewards with one", { items: null, recentRewards: [{ id: 1 }] }, 1],
-    ["an empty transactions list", { transactions: [] }, 0],
-    ["none of the keys", { other: [{ id: 1 }] }, 0],
-    ["a text body", "nothing", 0],
-    ["no body", null, 0],
-  ])("reads %s", (_case, body, count) => {
-    expect(transactionEntries(body)).toHaveLength(count);
-  });
-
-  it("refuses a chosen key that holds no list", () => {
-    expect(() => transactionEntries({ items: { id: 1 } })).toThrow(TypeError);
   });
 });
 

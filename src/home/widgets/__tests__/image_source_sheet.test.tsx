@@ -64,17 +64,35 @@ describe("useImageSourceSheet", () => {
     ["image-source-camera", "camera"],
     ["image-source-gallery", "gallery"],
     ["image-source-barrier", null],
-  ])("a tap on %s answers %s once the sheet has gone", async (testID, expected) => {
+  ])("a tap on %s answers %s at once, while the sheet plays its close", async (testID, expected) => {
     const onChosen = renderChooser();
     expect(screen.getByText("Pick a proof")).toBeTruthy();
     expect(screen.getByLabelText("Close")).toBeTruthy();
-    fireEvent.press(screen.getByTestId(testID));
-    expect(onChosen).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(onChosen).toHaveBeenCalledWith(expected);
+    expect(screen.getByTestId("image-source-dialog")).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(imageSourceSheetMs);
     });
-    expect(onChosen).toHaveBeenCalledWith(expected);
     expect(screen.queryByTestId("image-source-dialog")).toBeNull();
+  });
+
+  it("opens again at once when asked while it still closes", async () => {
+    const onChosen = renderChooser();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("image-source-gallery"));
+    });
+    fireEvent.press(screen.getByTestId("open"));
+    await act(async () => {
+      jest.advanceTimersByTime(imageSourceSheetMs);
+    });
+    expect(screen.getByTestId("image-source-dialog")).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("image-source-camera"));
+    });
+    expect(onChosen.mock.calls).toEqual([["gallery"], ["camera"]]);
   });
 
   it("a second tap while closing answers only once", async () => {

@@ -95,6 +95,7 @@ describe("useCashWithdrawWhatsAppDialog", () => {
       fireEvent.press(screen.getByTestId("cash-withdraw-whatsapp-contact"));
       fireEvent.press(screen.getByTestId("cash-withdraw-whatsapp-contact"));
       fireEvent.press(screen.getByTestId("cash-withdraw-whatsapp-close"));
+      fireEvent.press(screen.getByTestId("cash-withdraw-whatsapp-barrier"));
     });
     expect(launchPrefill).toHaveBeenCalledTimes(1);
     expect(launchPrefill.mock.calls[0][1]).toBe("https://wa.me/1?text=hi");
@@ -106,10 +107,13 @@ describe("useCashWithdrawWhatsAppDialog", () => {
     expect(screen.getByTestId("closed")).toHaveTextContent("1");
   });
 
-  it("closes from its close button without opening anything", async () => {
+  it.each([
+    ["its close button", () => screen.getByRole("button", { name: "Cancel" })],
+    ["a tap outside the card", () => screen.getByLabelText("Cash withdrawal submitted")],
+  ])("closes from %s without opening anything", async (_case, target) => {
     await openDialog();
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+      fireEvent.press(target());
     });
     expect(launchPrefill).not.toHaveBeenCalled();
     expect(screen.queryByTestId("cash-withdraw-whatsapp-dialog")).toBeNull();
