@@ -114,7 +114,9 @@ describe("SupportScreen", () => {
 
   it("after a language switch, a late answer in the old language does not replace the new one", async () => {
     const answers = new Map<string, (items: { question: string; answer: string }[]) => void>();
-    mockPublic.getFaqs.mockImplementation((lang: string) => new Promise((resolve) => answers.set(lang, resolve)));
+    mockPublic.getFaqs.mockImplementation(
+      (lang: string) => new Promise((resolve) => answers.set(lang, resolve)),
+    );
     // One tree whose language changes, as the app's own switch does: the screen stays mounted.
     const Framed = ({ lang }: { lang: "en" | "ar" }) => (
       <SafeAreaProvider initialMetrics={metrics}>
