@@ -19,6 +19,7 @@ import {
   buildBarRecords,
   donutShare,
   fixedDigits,
+  lifetimeTotalText,
   readLifetime,
   shortBarLabel,
   type BarRecord,
@@ -161,12 +162,12 @@ export function WalletScreen({ onAction }: { onAction: ShellActionHandler }) {
       if (!figures) return;
       if (side === "income") {
         showTooltip(
-          `${l10n.historyIncomeTotal}${ltr(`${fixedDigits(figures.income, 2)} USDT`)}`,
+          `${l10n.historyIncomeTotal}${ltr(lifetimeTotalText(lifetimeStats ?? {}, "Income"))}`,
           incomeColor,
         );
       } else {
         showTooltip(
-          `${l10n.historyWithdrawalTotal}${ltr(`${fixedDigits(figures.withdrawal, 2)} USDT`)}`,
+          `${l10n.historyWithdrawalTotal}${ltr(lifetimeTotalText(lifetimeStats ?? {}, "Withdrawal"))}`,
           withdrawalColor,
         );
       }
@@ -182,9 +183,7 @@ export function WalletScreen({ onAction }: { onAction: ShellActionHandler }) {
   const shownMetric = metricText(l10n, selectedMetric);
   const gaugeSize = r(230);
   const strokeWidth = r(18);
-  const selectedTotal = figures
-    ? `${fixedDigits(selectedMetric === "Income" ? figures.income : figures.withdrawal, 2)} USDT`
-    : "—";
+  const selectedTotal = lifetimeStats === null ? "—" : lifetimeTotalText(lifetimeStats, selectedMetric);
   const percentText = figures ? `${fixedDigits(figures.percent, 1)}%` : "—";
   const centreWidth = gaugeSize - 2 * strokeWidth - w(24);
 
