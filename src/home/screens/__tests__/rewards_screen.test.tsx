@@ -122,6 +122,11 @@ describe("reward texts", () => {
     ["abc", "+0 pts", false],
     ["0", "+0 pts", false],
     ["1500", "+1500 pts", false],
+    ["1e21", "+1000000000000000000000 pts", false],
+    ["-1e21", "-1000000000000000000000 pts", true],
+    ["1e400", "+0 pts", false],
+    ["-0.4", "+0 pts", false],
+    ["123456789012345678901234.5", "+123456789012345678901235 pts", false],
   ])("the detail amount of %s is %s", (amount, text, negative) => {
     expect(detailAmountText(amount, "pts")).toEqual({ text, negative });
   });

@@ -8,10 +8,15 @@ import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { AppException } from "../../services/api_error";
 import { UncertainOutcome } from "../../services/uncertain_outcome";
-import { PayoutMethod, WithdrawalQuote, WithdrawalSettings } from "../../services/withdrawal_service";
+import {
+  ChannelSettings,
+  PayoutMethod,
+  WithdrawalQuote,
+  WithdrawalSettings,
+} from "../../services/withdrawal_service";
 import { AppToast } from "../../widgets/ui_primitives";
 import { canConfirm, withdrawalBlockMessage, WithdrawalScreen, type HeldQuote } from "../withdrawal_screen";
-import { balanceAfter } from "../withdrawal_screen.parts";
+import { balanceAfter, holdingDaysText } from "../withdrawal_screen.parts";
 
 const mockService = {
   getSettings: jest.fn(),
@@ -141,6 +146,18 @@ describe("balance after", () => {
     [{ requestedAmount: "Infinity", spendableBalance: "1e400" }, "0.00"],
   ])("never writes an exponent or Infinity: %j gives %s", (json, text) => {
     expect(balanceAfter(quote(json))).toBe(text);
+  });
+});
+
+describe("holding days", () => {
+  it.each([
+    [{ holdingDaysAfterApproval: 3 }, "3 days", "3 يوم"],
+    [{ holdingDaysAfterApproval: "9".repeat(400) }, "—", "—"],
+    [{ holdingDaysAfterApproval: "9".repeat(20) }, "—", "—"],
+  ])("%j reads %s", (json, english, arabic) => {
+    const days = ChannelSettings.fromJson(json).holdingDaysAfterApproval;
+    expect(holdingDaysText(days, new AppLocalizationsEn())).toBe(english);
+    expect(holdingDaysText(days, new AppLocalizationsAr())).toBe(arabic);
   });
 });
 
