@@ -21,7 +21,7 @@ import {
 import { easeOutBack } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import type { RewardExchangeHistoryItem } from "../models/reward_models";
-import { fullText, screenErrorText, textForm, type JsonMap } from "../services/api_error";
+import { fullText, screenErrorText, type JsonMap } from "../services/api_error";
 import { RewardsService } from "../services/rewards_service";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
 import {

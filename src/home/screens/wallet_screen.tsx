@@ -159,20 +159,20 @@ export function WalletScreen({ onAction }: { onAction: ShellActionHandler }) {
   const figures = lifetimeStats === null ? null : readLifetime(lifetimeStats);
   const onDonutSide = useCallback(
     (side: DonutSide) => {
-      if (!figures) return;
+      if (!lifetimeStats) return;
       if (side === "income") {
         showTooltip(
-          `${l10n.historyIncomeTotal}${ltr(lifetimeTotalText(lifetimeStats ?? {}, "Income"))}`,
+          `${l10n.historyIncomeTotal}${ltr(lifetimeTotalText(lifetimeStats, "Income"))}`,
           incomeColor,
         );
       } else {
         showTooltip(
-          `${l10n.historyWithdrawalTotal}${ltr(lifetimeTotalText(lifetimeStats ?? {}, "Withdrawal"))}`,
+          `${l10n.historyWithdrawalTotal}${ltr(lifetimeTotalText(lifetimeStats, "Withdrawal"))}`,
           withdrawalColor,
         );
       }
     },
-    [figures, l10n, showTooltip],
+    [lifetimeStats, l10n, showTooltip],
   );
 
   const bars = useMemo(
