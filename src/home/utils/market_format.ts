@@ -28,15 +28,21 @@ export function formatLargeNumber(value: number): string {
   return fixedFigure(value, 0);
 }
 
+/** A change with two decimals; a fall too small to show keeps its minus sign ("-0.00"), as its colour does. */
+function changeFigure(percent: number): string {
+  const figure = fixedFigure(percent, 2);
+  return percent < 0 && figure !== noFigure && !figure.startsWith("-") ? `-${figure}` : figure;
+}
+
 /** A 24 h change as the list shows it: its own minus sign, no plus. */
 export function formatChange(percent: number): string {
-  const figure = fixedFigure(percent, 2);
+  const figure = changeFigure(percent);
   return figure === noFigure ? noFigure : `${figure}%`;
 }
 
 /** A 24 h change as the coin page's pill shows it: a plus for zero and up. */
 export function formatSignedChange(percent: number, isPositive: boolean): string {
-  const figure = fixedFigure(percent, 2);
+  const figure = changeFigure(percent);
   return figure === noFigure ? noFigure : `${isPositive ? "+" : ""}${figure}%`;
 }
 
