@@ -48,6 +48,11 @@ export function formatSignedChange(percent: number, isPositive: boolean): string
 
 export const usdtUnit = " USDT";
 
+/** A market figure with its unit; the dash for a figure that cannot be read stands alone. */
+export function inUsdt(figure: string): string {
+  return figure === noFigure ? noFigure : `${figure}${usdtUnit}`;
+}
+
 const firstStrong = /[A-Za-z\u00C0-\u024F]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 
 /**

@@ -4,10 +4,19 @@ import {
   formatLargeNumber,
   formatPrice,
   formatSignedChange,
+  inUsdt,
   readsLeftToRight,
 } from "../market_format";
 
 describe("market figures", () => {
+  it.each([
+    [1e21, "1000000000000000000000.00 USDT"],
+    [Infinity, "—"],
+    [NaN, "—"],
+  ])("a price of %p with its unit reads %p", (value, text) => {
+    expect(inUsdt(fixed2(value))).toBe(text);
+  });
+
   it.each([
     [0, "0.00"],
     [0.5, "0.5000"],
