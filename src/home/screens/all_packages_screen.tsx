@@ -237,7 +237,7 @@ const PackageGridCard = memo(function PackageGridCard({
                 <FitText
                   testID={`package-daily-${pkg.id}`}
                   style={{ ...styles.chipText, fontSize: sp(10) }}
-                  text={ltr(`${texts.dailyPrefix}${pkg.dailyRewardPoints}${texts.dailySuffix}`)}
+                  text={ltr(`${texts.dailyPrefix}${sentFigure(pkg.dailyRewardPoints)}${texts.dailySuffix}`)}
                 />
               </View>
               <View style={isRtl ? styles.mirrored : undefined}>

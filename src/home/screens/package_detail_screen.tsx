@@ -209,7 +209,7 @@ export function PackageDetailScreen() {
           <View style={[styles.row, { marginTop: h(16), gap: w(12) }]}>
             <GlassMetricCard
               title={l10n.packageDetailDailyRewards}
-              value={pkg.dailyRewardPoints}
+              value={sentFigure(pkg.dailyRewardPoints)}
               unit={l10n.packageDetailZuvoTokensPerDay}
               icon="bolt"
               color={AppColors.accent}
