@@ -89,7 +89,8 @@ test("bad amounts: no quote for text, the server's refusal for a negative amount
   await expect(page.getByTestId("withdrawal-quote-error")).toContainText("Amount exceeds available balance");
   const after = await plain(page, "withdrawal-quote");
   expect(after).not.toMatch(/e\+/);
-  expect(after).toMatch(/-\d{30}\.00 USDT/);
+  // 1250.50 spendable less the amount, to the cent: no digit lost to a floating-point number.
+  expect(after).toContain("-123456789012345678901234566639.50 USDT");
   await expect(page.getByTestId("withdrawal-confirm")).toBeDisabled();
   const quotes = await requests(request, "GET", "/api/withdrawals/quote");
   expect(quotes.at(-1)?.query.amount).toBe(huge);

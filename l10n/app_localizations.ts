@@ -561,6 +561,8 @@ export abstract class AppLocalizations {
   abstract readonly transferEnterValidAmount: string;
 
   // section: common
+  abstract readonly uploadFileTooLarge: string;
+  abstract readonly uploadFileTypeNotAccepted: string;
 }
 
 export type SupportedLanguage = "en" | "ar";

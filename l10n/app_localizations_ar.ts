@@ -593,4 +593,6 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly transferEnterValidAmount = "أدخل مبلغاً صالحاً";
 
   // section: common
+  readonly uploadFileTooLarge = "حجم هذا الملف كبير جدًا للرفع";
+  readonly uploadFileTypeNotAccepted = "نوع هذا الملف غير مقبول";
 }

@@ -596,4 +596,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly transferEnterValidAmount = "Enter a valid amount";
 
   // section: common
+  readonly uploadFileTooLarge = "This file is too large to upload";
+  readonly uploadFileTypeNotAccepted = "This file type is not accepted";
 }

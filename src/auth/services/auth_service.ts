@@ -10,6 +10,7 @@ import {
   isHtmlDocument,
   requireResponseMap,
   timeoutMessage,
+  uploadRefusalMessage,
 } from "../../home/services/api_error";
 import { ApiClient, isHttpFailure, type HttpAnswer, type HttpFailure } from "../../home/services/http_client";
 import { secureStore, type SecureStore } from "../../platform/secure_store";
@@ -334,7 +335,7 @@ export class AuthService {
   /** The user's text for a failed exchange. */
   handleHttpError(failure: HttpFailure): string {
     if (isTimeout(failure)) return timeoutMessage;
-    const fallback = (last: string) => nonBlank(failure.description) ?? last;
+    const fallback = (last: string) => uploadRefusalMessage(failure) ?? nonBlank(failure.description) ?? last;
     const body = failure.response?.data;
     if (failure.response === undefined || body === undefined || body === null)
       return fallback("Connection error");

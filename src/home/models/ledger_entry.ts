@@ -2,6 +2,7 @@ import type { AppIconName } from "../../theme/app_theme";
 import { isJsonMap, textForm, type JsonMap } from "./json_value";
 import { isMissing } from "./json_fields";
 import { parseIsoDateTime } from "../utils/iso_date";
+import { fixedFigure, noFigure } from "../utils/money_figure";
 
 // The ledger answer is either a list of entries or an object holding one under "items", "recentRewards" or
 // "transactions". An entry is a JSON object; `TransactionRecord` is what a ledger row shows of it.
@@ -43,11 +44,9 @@ export function dashboardLedgerEntries(body: unknown): JsonMap[] {
 
 const referenceKeys = ["referenceId", "reference", "txHash", "transactionHash", "id"] as const;
 
-function parseAmount(value: unknown): number {
-  if (isMissing(value)) return 0;
-  const text = textForm(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  return Number(text);
+/** The amount with two decimals: a missing one is 0, one that cannot be read ("abc", "1e400") the dash. */
+function amountFigure(value: unknown): string {
+  return isMissing(value) ? "0.00" : fixedFigure(textForm(value), 2);
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -59,7 +58,8 @@ export function ledgerDateText(createdAt: unknown, now: Date = new Date()): stri
   const parsed = parseIsoDateTime(text);
   if (!parsed) return text;
   const elapsedMs = now.getTime() - parsed.instant.getTime();
-  const minutes = Math.trunc(elapsedMs / 60_000);
+  // A time ahead of the device's clock (the server's clock runs fast) reads as now, never as a negative count.
+  const minutes = Math.max(0, Math.trunc(elapsedMs / 60_000));
   if (minutes < 60) return `${minutes}m ago`;
   const hours = Math.trunc(elapsedMs / 3_600_000);
   if (hours < 24) return `${hours}h ago`;
@@ -100,8 +100,10 @@ export class TransactionRecord {
         ? json.rewardKind
         : "TRANSACTION";
     const kind = textForm(kindValue);
-    const amount = parseAmount(json.amount);
-    const isPositive = amount >= 0;
+    const amount = amountFigure(json.amount);
+    // Decided on the shown figure, so an amount that rounds to 0.00 never reads "-0.00".
+    const isPositive = !amount.startsWith("-");
+    const amountText = amount === noFigure ? noFigure : `${isPositive ? "+" : ""}${amount} USDT`;
     let reference = "N/A";
     for (const key of referenceKeys) {
       if (!isMissing(json[key])) {
@@ -112,7 +114,7 @@ export class TransactionRecord {
     return new TransactionRecord(
       kind.replace(/_/g, " ").toUpperCase(),
       reference,
-      `${isPositive ? "+" : ""}${amount.toFixed(2)} USDT`,
+      amountText,
       ledgerDateText(json.createdAt, now),
       english ? "Completed" : "مكتمل",
       iconOf(kind),

@@ -6,10 +6,11 @@ function text(json: JsonMap, key: string, fallback: string): string {
   return isMissing(value) ? fallback : textForm(value);
 }
 
-/** A decimal whole number with an optional sign and blanks around it; anything else counts 0. */
+/** A decimal whole number with an optional sign and blanks around it; anything else (too long a one too) counts 0. */
 function count(json: JsonMap, key: string): number {
   const form = text(json, key, "").trim();
-  return /^[+-]?\d+$/.test(form) ? Number.parseInt(form, 10) : 0;
+  const value = /^[+-]?\d+$/.test(form) ? Number.parseInt(form, 10) : 0;
+  return Number.isSafeInteger(value) ? value : 0;
 }
 
 export interface ReferralFields {

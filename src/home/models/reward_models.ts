@@ -1,5 +1,6 @@
 import { isJsonMap, textForm, type JsonMap } from "./json_value";
 import { firstPresent, isMissing } from "./json_fields";
+import { noFigure, sentFigure } from "../utils/money_figure";
 
 /** What an amount beyond the number range shows: JSON's 1e999 reads as Infinity, which is no figure. */
 export const unreadableAmount = "—";
@@ -31,8 +32,9 @@ export class RewardHistoryItem {
 
   /** "+20 pts", or "-5 pts" for a negative amount. */
   get amountLabel(): string {
-    if (this.amount === unreadableAmount) return unreadableAmount;
-    return this.amount.startsWith("-") ? `${this.amount} pts` : `+${this.amount} pts`;
+    const figure = sentFigure(this.amount);
+    if (figure === noFigure) return unreadableAmount;
+    return /^[+-]/.test(figure) ? `${figure} pts` : `+${figure} pts`;
   }
 
   static fromJson(json: JsonMap): RewardHistoryItem {

@@ -6,7 +6,7 @@ import { ltr } from "../../theme/bidi";
 import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import type { PricePoint } from "../services/crypto_service";
-import { fixed2, usdtUnit } from "../utils/market_format";
+import { fixed2, inUsdt } from "../utils/market_format";
 
 const tooltipFill = "#162016";
 // The text wraps beyond 120; the slot leaves room for the tooltip's side padding.
@@ -95,7 +95,7 @@ export const PriceChart = memo(function PriceChart({
         >
           <View style={[styles.tooltip, { borderRadius: r(10) }]}>
             <AppText testID="price-chart-tooltip" style={[styles.tooltipText, { fontSize: sp(12) }]}>
-              {ltr(`${fixed2(scale.prices[touched])}${usdtUnit}`)}
+              {ltr(inUsdt(fixed2(scale.prices[touched])))}
             </AppText>
           </View>
         </View>

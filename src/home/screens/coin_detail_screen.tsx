@@ -8,7 +8,7 @@ import { useAppNavigation, type AppRoutes } from "../../app/use_app_navigation";
 import { AppColors, AppFixedIcon, AppText, useAppTheme } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import { CryptoService, descriptionUnavailableText, type PricePoint } from "../services/crypto_service";
-import { formatLargeNumber, formatPrice, readsLeftToRight, usdtUnit } from "../utils/market_format";
+import { formatLargeNumber, formatPrice, inUsdt, readsLeftToRight } from "../utils/market_format";
 import { TactileWrapper } from "../widgets/ui_primitives";
 import { PriceChart } from "./coin_detail_screen.chart";
 import { ChainedEntry, type EntryEffect } from "./coin_detail_screen.effects";
@@ -187,16 +187,16 @@ export function CoinDetailScreen() {
     if (mounted.current) setRefreshing(false);
   };
 
-  const price = (value: number) => `${formatPrice(value)}${usdtUnit}`;
+  const price = (value: number) => inUsdt(formatPrice(value));
   const stats: StatData[] = [
     {
       label: l10n.coinMarketCap,
-      value: `${formatLargeNumber(coin.marketCap)}${usdtUnit}`,
+      value: inUsdt(formatLargeNumber(coin.marketCap)),
       icon: "pie-chart",
     },
     {
       label: l10n.coin24hVolume,
-      value: `${formatLargeNumber(coin.totalVolume)}${usdtUnit}`,
+      value: inUsdt(formatLargeNumber(coin.totalVolume)),
       icon: "bar-chart",
     },
     { label: l10n.coin24hHigh, value: price(coin.high24h), icon: "trending-up" },

@@ -20,7 +20,7 @@ import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../.
 import { useScale } from "../../theme/scale";
 import { fullText } from "../services/api_error";
 import { CryptoService, type CryptoCoin } from "../services/crypto_service";
-import { fixed2, formatChange, readsLeftToRight, usdtUnit } from "../utils/market_format";
+import { fixed2, formatChange, inUsdt, readsLeftToRight } from "../utils/market_format";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
 const bitcoinOrange = "#F7931A";
@@ -262,7 +262,7 @@ const CoinListItem = memo(function CoinListItem({
           </View>
           <View style={styles.figures}>
             <AppText testID={`market-price-${index}`} style={[styles.price, { fontSize: sp(15) }]}>
-              {figure(`${fixed2(coin.currentPrice)}${usdtUnit}`)}
+              {figure(inUsdt(fixed2(coin.currentPrice)))}
             </AppText>
             <View style={[styles.change, { marginTop: h(4) }]}>
               <AppFixedIcon

@@ -15,6 +15,7 @@ import { ltr } from "../../theme/bidi";
 import { easeOutQuart } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import type { PackageHoldingModel, PackageModel } from "../models/package_models";
+import { sentFigure, withUnit } from "../utils/money_figure";
 import { FitText } from "../widgets/fit_text";
 import { FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import {
@@ -101,7 +102,11 @@ export function SessionBalanceCounter({
   return (
     <FitText
       testID="dashboard-balance"
-      text={balance === null ? "—" : ltr(balanceFigureText(displayValue, currency))}
+      text={
+        balance === null
+          ? "—"
+          : ltr(balanceFigureText(displayValue === parseBalance(balance) ? balance : displayValue, currency))
+      }
       style={style}
     />
   );
@@ -213,7 +218,7 @@ export function PackageCard({
         <FitText
           containerStyle={{ marginTop: h(4) }}
           style={{ ...styles.packagePrice, fontSize: sp(18) }}
-          text={ltr(`${formatPackagePrice(pkg.priceUsdt)} USDT`)}
+          text={ltr(withUnit(formatPackagePrice(pkg.priceUsdt), "USDT"))}
         />
         <AppText style={[styles.packageLabel, { marginTop: h(6), fontSize: sp(10) }]} numberOfLines={1}>
           {l10n.packagesDailyReturn}
@@ -312,14 +317,14 @@ export function MyHoldingDashboardTile({
               {holding.packageName}
             </AppText>
             <AppText style={[styles.holdingReward, { marginTop: h(3), fontSize: sp(10.5) }]}>
-              {`${l10n.packagesDailyReward}: ${ltr(holding.dailyRewardPoints)}`}
+              {`${l10n.packagesDailyReward}: ${ltr(sentFigure(holding.dailyRewardPoints))}`}
             </AppText>
           </View>
           {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
           <View style={styles.figureColumn}>
             <FitText
               style={{ ...styles.holdingName, fontSize: sp(16) }}
-              text={ltr(`${holding.priceUsdt} USDT`)}
+              text={ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))}
             />
             <AppText style={[styles.holdingLabel, { marginTop: h(3), fontSize: sp(10) }]}>
               {l10n.packagesPrincipal}

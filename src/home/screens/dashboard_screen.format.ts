@@ -1,3 +1,13 @@
+import {
+  fixedDecimals,
+  fixedFigure,
+  groupThousands,
+  isWhole,
+  noFigure,
+  readDecimal,
+  withUnit,
+} from "../utils/money_figure";
+
 // Display texts of the dashboard. The server's figures arrive as decimal texts; these only format them.
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -15,23 +25,22 @@ export function parseBalance(text: string): number {
   return parseDecimal(text) ?? 0;
 }
 
-/** "1250.50 USDT": two decimals, no grouping, the currency upper-cased. */
-export function balanceFigureText(value: number, currency: string): string {
-  return `${value.toFixed(2)} ${currency.toUpperCase()}`;
+/** "1250.50 USDT": two decimals, no grouping, the currency upper-cased; an unreadable balance is the dash. */
+export function balanceFigureText(value: number | string, currency: string): string {
+  return withUnit(fixedFigure(value, 2), currency.toUpperCase());
 }
 
 /** Package prices: whole amounts grouped by thousands (1,500), fractions with two decimals (1500.50). */
 export function formatPackagePrice(text: string): string {
-  const value = parseDecimal(text);
-  if (value === null) return text;
-  if (value % 1 !== 0) return value.toFixed(2);
-  return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  const value = readDecimal(text);
+  if (value === null) return noFigure;
+  if (!isWhole(value)) return fixedDecimals(value, 2);
+  return groupThousands(fixedDecimals(value, 0));
 }
 
-/** "2.50 Zuvo Tokens", or the text unchanged (without the suffix) when it is not a number. */
+/** "2.50 Zuvo Tokens", or the dash (without the suffix) when it is not a number. */
 export function formatDailyReturn(text: string): string {
-  const value = parseDecimal(text);
-  return value === null ? text : `${value.toFixed(2)} Zuvo Tokens`;
+  return withUnit(fixedFigure(text, 2), "Zuvo Tokens");
 }
 
 /** The avatar's initials: "??" for an empty or blank name, else up to two characters, upper-cased. */

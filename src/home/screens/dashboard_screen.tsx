@@ -48,6 +48,7 @@ import { CoinIcon, TopUpIcon, WithdrawIcon } from "./dashboard_screen.icons";
 import { PackageDialog, PackageDialogActions } from "./package_dialog";
 import { packageDetailParams } from "./package_detail_screen";
 import { userBalance } from "../utils/user_balance";
+import { sentFigure, withUnit } from "../utils/money_figure";
 
 const log = (line: string) => logger.debug("DASHBOARD", line);
 const pollMs = 5000;
@@ -703,7 +704,7 @@ function ConversionRateCard({
           <View style={{ marginTop: h(3) }}>
             <FitText
               testID="dashboard-rate"
-              text={`${l10n.dashboardOneZuvoTokenEquals}${rate === null ? "—" : ltr(`${rate} USDT`)}`}
+              text={`${l10n.dashboardOneZuvoTokenEquals}${rate === null ? "—" : ltr(withUnit(sentFigure(rate), "USDT"))}`}
               style={{ ...styles.rateLine, fontSize: sp(14), textAlign: isRtl ? "right" : "left" }}
             />
           </View>
@@ -729,7 +730,7 @@ function ConversionRateCard({
         testID="dashboard-points"
         containerStyle={{ marginTop: h(3) }}
         style={{ ...styles.points, fontSize: sp(18), textAlign: isRtl ? "right" : "left" }}
-        text={points === null ? "—" : ltr(`${points} ZUVO`)}
+        text={points === null ? "—" : ltr(withUnit(sentFigure(points), "ZUVO"))}
       />
     </PremiumGlassPanel>
   );

@@ -14,6 +14,7 @@ import {
 } from "../../platform/image_picker";
 import { AppColors } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
+import { uploadRefusalText } from "../utils/upload_refusal_text";
 import { AppException, fullText } from "../services/api_error";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
 import { WalletService, type TopupAddressConfig } from "../services/wallet_service";
@@ -188,7 +189,7 @@ export function DepositScreen() {
         await settleLostAnswer(sent).catch(() => undefined);
       }
     } catch (error) {
-      if (mounted.current) showError(depositErrorText(error));
+      if (mounted.current) showError(uploadRefusalText(error, l10n) ?? depositErrorText(error));
     } finally {
       submitting.current = false;
       if (mounted.current) setIsSubmitting(false);

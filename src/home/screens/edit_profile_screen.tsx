@@ -17,6 +17,7 @@ import {
   type AppIconName,
 } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
+import { uploadRefusalText } from "../utils/upload_refusal_text";
 import { ApiConstants } from "../services/api_constants";
 import { fullText, screenErrorText } from "../services/api_error";
 import { AvatarCircle } from "../widgets/avatar_circle";
@@ -261,7 +262,8 @@ export function EditProfileScreen() {
       setAvatarUrl(user.profileImageUrl ? ApiConstants.fullUrl(user.profileImageUrl) : null);
       AppToast.show(l10n.editProfileAvatarUploaded, false);
     } catch (error) {
-      if (mounted.current) AppToast.show(`${l10n.editProfileErrorPrefix}${fullText(error)}`, true);
+      const refusal = uploadRefusalText(error, l10n);
+      if (mounted.current) AppToast.show(refusal ?? `${l10n.editProfileErrorPrefix}${fullText(error)}`, true);
     } finally {
       uploadingRef.current = false;
       if (mounted.current) setUploading(false);

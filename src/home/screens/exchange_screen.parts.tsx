@@ -9,6 +9,7 @@ import { ltr, userText } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import type { RewardExchangeHistoryItem } from "../models/reward_models";
+import { sentFigure, shortFigure, withUnit } from "../utils/money_figure";
 import { AppModal } from "../widgets/app_modal";
 import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
 
@@ -32,12 +33,12 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** A row's short amount: whole numbers without decimals, others with up to four; a non-number unchanged. */
+/**
+ * A row's short amount: whole numbers without decimals, others with up to four (more for an amount that four
+ * would show as 0); a non-number is the dash.
+ */
 export function formatAmount(text: string): string {
-  const value = parseDecimal(text);
-  if (value === null) return text;
-  if (Number.isInteger(value)) return value.toFixed(0);
-  return value.toFixed(4).replace(/0+$/, "").replace(/\.$/, "");
+  return shortFigure(text, 4);
 }
 
 /** A reference short enough for a row: the first 8 and last 4 characters of a long one, "N/A" for none. */
@@ -120,7 +121,7 @@ export function RecentExchanges({
             key={index}
             index={index}
             item={item}
-            subtitle={`${formatAmount(item.pointsSpent)} ${fromCoin}  •  ${formatAmount(item.usdtCredited)} ${toCoin}`}
+            subtitle={`${withUnit(formatAmount(item.pointsSpent), fromCoin)}  •  ${withUnit(formatAmount(item.usdtCredited), toCoin)}`}
             status={item.status}
             onOpen={setDetail}
           />
@@ -215,11 +216,17 @@ function ExchangeDetailDialog({ item, onClose }: { item: RewardExchangeHistoryIt
               <AppText style={[styles.dialogTitle, { fontSize: sp(18) }]}>Exchange Detail</AppText>
             </View>
             <View style={{ marginTop: h(18), gap: h(12) }}>
-              <ExchangeDetailRow label="Points Spent" value={ltr(`${item.pointsSpent} ${fromCoin}`)} />
-              <ExchangeDetailRow label="USDT Credited" value={ltr(`${item.usdtCredited} ${toCoin}`)} />
+              <ExchangeDetailRow
+                label="Points Spent"
+                value={ltr(withUnit(sentFigure(item.pointsSpent), fromCoin))}
+              />
+              <ExchangeDetailRow
+                label="USDT Credited"
+                value={ltr(withUnit(sentFigure(item.usdtCredited), toCoin))}
+              />
               <ExchangeDetailRow
                 label="Rate"
-                value={ltr(`1 ${fromCoin} = ${item.pointsToUsdRate} ${toCoin}`)}
+                value={ltr(`1 ${fromCoin} = ${withUnit(sentFigure(item.pointsToUsdRate), toCoin)}`)}
               />
               <ExchangeDetailRow label="Status" value={userText(item.status)} />
               <ExchangeDetailRow

@@ -21,10 +21,19 @@ import {
 import { easeOutBack } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import type { RewardExchangeHistoryItem } from "../models/reward_models";
-import { textForm, type JsonMap } from "../models/json_value";
+import type { JsonMap } from "../models/json_value";
 import { fullText, screenErrorText } from "../services/api_error";
 import { RewardsService } from "../services/rewards_service";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
+import {
+  compareDecimals,
+  fixedDecimals,
+  multiplyDecimals,
+  oneDecimal,
+  readDecimal,
+  shortDecimals,
+  type ExactDecimal,
+} from "../utils/money_figure";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import { CoinBadge, fromCoin, parseDecimal, RecentExchanges, toCoin } from "./exchange_screen.parts";
@@ -35,28 +44,36 @@ const ExchangeIcon = svgAssets["assets/svg/exchange.svg"];
 
 /** Shown for every figure that needs the rate while the server has not given one. */
 const noFigure = "—";
+const zero: ExactDecimal = { coefficient: 0n, scale: 0 };
 
 /** USDT per point as the server gives it; a rate that is missing, no number or not above 0 is none. */
-export function rateFromConfig(config: JsonMap): number | null {
-  const value = config.pointsToUsdRate;
-  const rate = parseDecimal(value === undefined || value === null ? "" : textForm(value));
-  return rate !== null && rate > 0 ? rate : null;
+export function rateFromConfig(config: JsonMap): ExactDecimal | null {
+  const rate = readDecimal(config.pointsToUsdRate);
+  return rate !== null && compareDecimals(rate, zero) > 0 ? rate : null;
 }
 
-/** 2.00 from 1 up; below that six decimals without trailing zeros (0.001, 0.0025). */
-export function formatRate(rate: number): string {
-  if (rate >= 1) return rate.toFixed(2);
-  return rate.toFixed(6).replace(/0+$/, "");
+/**
+ * 2.00 from 1 up; below that six decimals without trailing zeros (0.001, 0.0025), and a rate too small for
+ * six keeps its decimals down to the first digit that is not zero (0.0000001), so it never reads as 0.
+ */
+export function formatRate(rate: ExactDecimal): string {
+  if (compareDecimals(rate, oneDecimal) >= 0) return fixedDecimals(rate, 2);
+  return shortDecimals(rate, 6);
 }
 
 /** A USDT amount: two decimals from 1 up, six below. */
-export function formatAmount(amount: number): string {
-  return amount >= 1 ? amount.toFixed(2) : amount.toFixed(6);
+export function formatAmount(amount: ExactDecimal): string {
+  return fixedDecimals(amount, compareDecimals(amount, oneDecimal) >= 0 ? 2 : 6);
 }
 
 /** The text as a number (0 when it is none) times the factor, with four decimals. */
-export function usdValue(text: string, factor: number): string {
-  return ((parseDecimal(text) ?? 0) * factor).toFixed(4);
+export function usdValue(text: string, factor: ExactDecimal): string {
+  return fixedDecimals(multiplyDecimals(readDecimal(text) ?? zero, factor), 4);
+}
+
+/** The USDT that the typed points give at the rate, exactly. */
+export function receivedAmount(points: string, rate: ExactDecimal): ExactDecimal {
+  return multiplyDecimals(readDecimal(points) ?? zero, rate);
 }
 
 export function coinLabel(coin: string, l10n: AppLocalizations): string {
@@ -70,7 +87,7 @@ export function keepPointsPrefix(text: string): string {
   return pointsPrefix.exec(text)?.[0] ?? "";
 }
 
-type RateState = { kind: "loading" } | { kind: "ready"; value: number } | { kind: "unavailable" };
+type RateState = { kind: "loading" } | { kind: "ready"; value: ExactDecimal } | { kind: "unavailable" };
 
 /** Turns Zuvo points into USDT at the server's rate, and lists the recent exchanges. */
 export function ExchangeScreen() {
@@ -233,8 +250,8 @@ export function ExchangeScreen() {
   }, [l10n, rateSettled, rewardsService, reloadConfig, loadInitialData, loadExchangeHistory]);
 
   const rateValue = rate.kind === "ready" ? rate.value : null;
-  const fromAmount = parseDecimal(amount) ?? 0;
-  const toAmount = rateValue === null ? null : fromAmount * rateValue;
+  const fromAmount = readDecimal(amount) ?? zero;
+  const toAmount = rateValue === null ? null : receivedAmount(amount, rateValue);
 
   return (
     <View testID="page-exchange" style={styles.screen}>
@@ -334,7 +351,7 @@ function IconButton({
   );
 }
 
-function rateText(l10n: AppLocalizations, rate: number | null): string {
+function rateText(l10n: AppLocalizations, rate: ExactDecimal | null): string {
   return `${l10n.exchangeOneZuvoTokenEquals}${rate === null ? noFigure : ltr(`${formatRate(rate)} USDT`)}`;
 }
 
@@ -346,7 +363,7 @@ function ExchangeCard({
   l10n,
 }: {
   amount: string;
-  toAmount: number | null;
+  toAmount: ExactDecimal | null;
   rate: RateState;
   onAmountChange: (text: string) => void;
   l10n: AppLocalizations;
@@ -412,7 +429,7 @@ function ExchangeCard({
         <AmountPanel
           label={l10n.exchangeTo}
           coin={toCoin}
-          valueLine={toAmount === null ? noFigure : ltr(`${usdValue(String(toAmount), 1)} USDT`)}
+          valueLine={toAmount === null ? noFigure : ltr(`${fixedDecimals(toAmount, 4)} USDT`)}
           valueTestID="exchange-to-value"
           l10n={l10n}
         >
@@ -536,9 +553,9 @@ function ExchangeSummary({
   rate,
   l10n,
 }: {
-  fromAmount: number;
-  toAmount: number | null;
-  rate: number | null;
+  fromAmount: ExactDecimal;
+  toAmount: ExactDecimal | null;
+  rate: ExactDecimal | null;
   l10n: AppLocalizations;
 }) {
   const { w, h, r, sp } = useScale();
@@ -551,12 +568,12 @@ function ExchangeSummary({
       <View style={{ marginTop: h(14), gap: h(10) }}>
         <SummaryRow
           label={l10n.exchangeYouPay}
-          value={ltr(`${fromAmount.toFixed(2)} ${fromCoin}`)}
+          value={ltr(`${fixedDecimals(fromAmount, 2)} ${fromCoin}`)}
           testID="exchange-summary-pay"
         />
         <SummaryRow
           label={l10n.exchangeYouReceive}
-          value={toAmount === null ? noFigure : ltr(`${toAmount.toFixed(2)} ${toCoin}`)}
+          value={toAmount === null ? noFigure : ltr(`${formatAmount(toAmount)} ${toCoin}`)}
           highlight
           testID="exchange-summary-receive"
         />

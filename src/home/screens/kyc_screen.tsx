@@ -10,6 +10,7 @@ import { pickImage, type ImageSource, type PickedImage } from "../../platform/im
 import { pickedImageExists } from "../../platform/picked_image_exists";
 import { AppColors, AppFixedIcon, AppText, useAppTheme } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
+import { uploadRefusalText } from "../utils/upload_refusal_text";
 import { AppException, fullText } from "../services/api_error";
 import { KycService, type KycDocumentSlot, type KycDocumentType } from "../services/kyc_service";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
@@ -216,7 +217,7 @@ export function KycScreen() {
         if (mounted.current) closeAfterSuccess();
         return;
       }
-      if (mounted.current) AppToast.show(fullText(error), true);
+      if (mounted.current) AppToast.show(uploadRefusalText(error, l10n) ?? fullText(error), true);
     } finally {
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);

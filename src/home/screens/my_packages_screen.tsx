@@ -18,6 +18,7 @@ import { ltr } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { easeOutCubic, elasticOut, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { sentFigure, withUnit } from "../utils/money_figure";
 import { PackageHoldingListX, type PackageHoldingModel } from "../models/package_models";
 import { fullText, screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
@@ -396,7 +397,10 @@ const HoldingCard = memo(function HoldingCard({
         </View>
         {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
         <View style={styles.principal}>
-          <FitText style={{ ...styles.price, fontSize: sp(18) }} text={ltr(`${holding.priceUsdt} USDT`)} />
+          <FitText
+            style={{ ...styles.price, fontSize: sp(18) }}
+            text={ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))}
+          />
           <AppText style={[styles.principalLabel, { marginTop: h(4), fontSize: sp(10) }]}>
             {l10n.myPackagesPrincipal}
           </AppText>

@@ -36,6 +36,7 @@ import {
   type AppIconName,
 } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
+import { sentFigure, withUnit } from "../utils/money_figure";
 import { screenErrorText } from "../services/api_error";
 import { WalletService, type DepositProofItem } from "../services/wallet_service";
 import { WhatsAppSupport } from "../services/whatsapp_support";
@@ -83,7 +84,7 @@ export interface SubmissionCardContent {
   date: string;
 }
 
-const usdt = (amount: string) => ltr(`${amount} USDT`);
+const usdt = (amount: string) => ltr(withUnit(sentFigure(amount), "USDT"));
 
 export function topupCard(item: DepositProofItem, l10n: AppLocalizations): SubmissionCardContent {
   return {

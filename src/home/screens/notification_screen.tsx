@@ -63,7 +63,8 @@ export function groupNotifications(
 
 /** Minutes below an hour, hours below a day, then the local date. */
 export function formatRelativeTime(createdAt: ZonedDateTime, now: Date, texts: TimeTexts): string {
-  const minutes = Math.trunc((now.getTime() - createdAt.instant.getTime()) / 60_000);
+  // A time ahead of the device's clock reads as now ("0m ago"), never as a negative count.
+  const minutes = Math.max(0, Math.trunc((now.getTime() - createdAt.instant.getTime()) / 60_000));
   if (minutes < 60) return texts.notificationsMinutesAgo(minutes);
   const hours = Math.trunc(minutes / 60);
   if (hours < 24) return texts.notificationsHoursAgo(hours);

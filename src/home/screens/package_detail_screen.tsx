@@ -33,6 +33,7 @@ import {
 import { ltr } from "../../theme/bidi";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { noFigure, sentFigure, withUnit } from "../utils/money_figure";
 import { PackageModel } from "../models/package_models";
 import { screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
@@ -138,7 +139,7 @@ export function PackageDetailScreen() {
       logger.debug("PACKAGE_DETAIL", `Package purchase completed: ${holding.id}`);
       if (mounted.current) {
         showSnackBar(
-          `${holding.packageName} activated • Balance ${ltr(`${holding.balance} USDT`)}`,
+          `${holding.packageName} activated • Balance ${ltr(withUnit(sentFigure(holding.balance), "USDT"))}`,
           AppColors.accent,
         );
         if (navigation.canGoBack()) navigation.goBack();
@@ -177,7 +178,7 @@ export function PackageDetailScreen() {
     ? l10n.packageDetailProcessing
     : liveBalance === null
       ? "—"
-      : ltr(`${liveBalance} USDT`);
+      : ltr(withUnit(sentFigure(liveBalance), "USDT"));
   const legal = legalPageUrls();
   const barHeight = h(96) + insets.bottom;
 
@@ -208,7 +209,7 @@ export function PackageDetailScreen() {
           <View style={[styles.row, { marginTop: h(16), gap: w(12) }]}>
             <GlassMetricCard
               title={l10n.packageDetailDailyRewards}
-              value={pkg.dailyRewardPoints}
+              value={sentFigure(pkg.dailyRewardPoints)}
               unit={l10n.packageDetailZuvoTokensPerDay}
               icon="bolt"
               color={AppColors.accent}
@@ -301,7 +302,7 @@ export function PackageDetailScreen() {
             testID="purchase-dialog-message"
             style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(14), lineHeight: sp(14) * 1.5 }]}
           >
-            {l10n.packageDetailInvestMessage(ltr(`${pkg.priceUsdt} USDT`), pkg.name)}
+            {l10n.packageDetailInvestMessage(ltr(withUnit(sentFigure(pkg.priceUsdt), "USDT")), pkg.name)}
           </AppText>
           <View
             style={[
@@ -389,8 +390,8 @@ function MainHero({ pkg, active }: { pkg: PackageModel; active: boolean }) {
         testID="package-detail-price"
         containerStyle={[styles.priceRow, { marginTop: h(10) }]}
         style={{ ...styles.heroPrice, fontSize: sp(28) }}
-        text={`\u2066${pkg.priceUsdt}`}
-        suffix={` ${l10n.packageDetailUsdt}\u2069`}
+        text={`\u2066${sentFigure(pkg.priceUsdt)}`}
+        suffix={sentFigure(pkg.priceUsdt) === noFigure ? "\u2069" : ` ${l10n.packageDetailUsdt}\u2069`}
         suffixStyle={{ ...styles.heroUnit, fontSize: sp(14) }}
       />
     </LinearGradient>

@@ -20,6 +20,7 @@ import {
 import { ltr, userText } from "../../theme/bidi";
 import { outfitFace, type OutfitWeight } from "../../theme/fonts";
 import { useScale } from "../../theme/scale";
+import { sentFigure, withUnit } from "../utils/money_figure";
 import type { ReferralModel } from "../models/referral_model";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { TactileWrapper } from "../widgets/ui_primitives";
@@ -293,7 +294,7 @@ export function ReferralDetails({
           <RewardRowItem
             icon="diamond"
             label={l10n.referralRewardPoints}
-            value={ltr(`${referral.rewardPoints} Zuvo`)}
+            value={ltr(withUnit(sentFigure(referral.rewardPoints), "Zuvo"))}
             highlighted
             testID="referral-points"
           />

@@ -10,6 +10,7 @@ import { ltr, userText } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
 import { easeOutBack, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { fixedFigure, readDecimal, sentFigure } from "../utils/money_figure";
 import { isMissing } from "../models/json_fields";
 import { RewardData, type RewardHistoryItem } from "../models/reward_models";
 import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
@@ -64,24 +65,13 @@ export function formatRewardDate(text: string): string {
   return formatted === "" ? text : formatted.toLowerCase();
 }
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function parseAmount(text: string): number {
-  const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
-}
-
 /**
  * The dialog's amount: whole points, halves rounded away from zero (12.5 gives 13, -2.5 gives -3), "+" for 0
  * and up; an amount that is no number counts as 0.
  */
 export function detailAmountText(amount: string, pointsWord: string): { text: string; negative: boolean } {
-  const value = parseAmount(amount);
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  const negative = value < 0;
-  const digits = negative ? `-${Math.abs(rounded).toFixed(0)}` : rounded.toFixed(0);
+  const digits = fixedFigure(readDecimal(amount) === null ? "0" : amount, 0);
+  const negative = digits.startsWith("-");
   return { text: `${negative ? "" : "+"}${digits} ${pointsWord}`, negative };
 }
 
@@ -284,7 +274,7 @@ function PointsSummaryCard({ l10n, record }: { l10n: AppLocalizations; record: R
         <View style={styles.grow}>
           <AppText style={[styles.summaryLabel, { fontSize: sp(13) }]}>{l10n.rewardsTotalZuvoToken}</AppText>
           <AppText testID="rewards-points" style={[styles.points, { marginTop: h(8), fontSize: sp(34) }]}>
-            {ltr(record.rewardPoints)}
+            {ltr(sentFigure(record.rewardPoints))}
           </AppText>
         </View>
         <View

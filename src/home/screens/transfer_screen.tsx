@@ -9,6 +9,7 @@ import { AuthService } from "../../auth/services/auth_service";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { ltr, userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
+import { sentFigure, withUnit } from "../utils/money_figure";
 import { screenErrorText } from "../services/api_error";
 import { TransferService } from "../services/transfer_service";
 import { isUncertainOutcome } from "../services/uncertain_outcome";
@@ -145,7 +146,8 @@ function TransferForm({
   const insets = useSafeAreaInsets();
   const { w, h, r, sp } = useScale();
   const buttonArea = h(96) + insets.bottom;
-  const balanceText = balance === null || balance === notLoaded ? notLoaded : ltr(`${balance} USDT`);
+  const balanceText =
+    balance === null || balance === notLoaded ? notLoaded : ltr(withUnit(sentFigure(balance), "USDT"));
 
   return (
     <View testID="page-transfer" style={styles.screen}>
@@ -366,7 +368,7 @@ function TransferSuccess({ sent, onDone }: { sent: SentTransfer; onDone: () => v
           <View style={{ height: h(14) }} />
           <SummaryLine
             label={l10n.transferAmount}
-            value={ltr(`${sent.amount} USDT`)}
+            value={ltr(withUnit(sentFigure(sent.amount), "USDT"))}
             valueColor={AppColors.accent}
             testID="transfer-success-amount"
           />

@@ -1,5 +1,16 @@
 import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
 import { formatDatePattern, parseIsoDateTime } from "../utils/iso_date";
+import {
+  compareDecimals,
+  fixedDecimals,
+  fixedFigure,
+  isWhole,
+  readDecimal,
+  withUnit,
+  type ExactDecimal,
+} from "../utils/money_figure";
+
+const thousand: ExactDecimal = { coefficient: 1000n, scale: 0 };
 
 // Readers and figures of the wallet analytics tab: what the series and lifetime answers hold, as shown.
 
@@ -18,18 +29,29 @@ export function readFigure(value: unknown, fallback: number): number {
 
 /** Fixed-point text that never turns into an exponent, however large the figure. */
 export function fixedDigits(value: number, digits: number): string {
-  if (Math.abs(value) < 1e21) return value.toFixed(digits);
-  const whole = BigInt(Math.round(value)).toString();
-  return digits > 0 ? `${whole}.${"0".repeat(digits)}` : whole;
+  return fixedFigure(value, digits);
 }
 
-/** A bucket total for display: "1.5k" from 1000 up, whole figures without decimals, others with two. */
-export function barTooltip(total: number): string {
+const zero: ExactDecimal = { coefficient: 0n, scale: 0 };
+
+/**
+ * A bucket total for display: "1.5k" from 1000 up, whole figures without decimals, others with two. Read from
+ * the server's value itself; one that does not read counts as 0, as the bar does.
+ */
+export function barTooltip(total: unknown): string {
+  const value = readDecimal(total) ?? zero;
   let figure: string;
-  if (total >= 1000) figure = `${fixedDigits(total / 1000, 1)}k`;
-  else if (Number.isInteger(total)) figure = fixedDigits(total, 0);
-  else figure = fixedDigits(total, 2);
+  if (compareDecimals(value, thousand) >= 0) {
+    figure = `${fixedDecimals({ coefficient: value.coefficient, scale: value.scale + 3 }, 1)}k`;
+  } else if (isWhole(value)) figure = fixedDecimals(value, 0);
+  else figure = fixedDecimals(value, 2);
   return `${figure} USDT`;
+}
+
+/** A lifetime total as shown: two decimals and the unit; "0.00 USDT" when absent, the dash when unreadable. */
+export function lifetimeTotalText(stats: JsonMap, metric: WalletMetric): string {
+  const value = metric === "Income" ? stats.incomeTotal : stats.withdrawalTotal;
+  return withUnit(fixedFigure(value === undefined || value === null ? 0 : value, 2), "USDT");
 }
 
 /** A bucket caption: a date becomes "Mar 5" (as sent, in the app's language), another long text its last 5. */
@@ -68,7 +90,7 @@ export function buildBarRecords(body: JsonMap): BarRecord[] {
       label: json.label === undefined || json.label === null ? "" : textForm(json.label),
       value: max > 0 ? v / max : 0.02,
       isHighlighted: i === points.length - 1,
-      tooltip: barTooltip(v),
+      tooltip: barTooltip(json.total),
     };
   });
   return records.reverse();

@@ -20,6 +20,7 @@ import {
   buildBarRecords,
   donutShare,
   fixedDigits,
+  lifetimeTotalText,
   readLifetime,
   shortBarLabel,
   type BarRecord,
@@ -159,20 +160,20 @@ export function WalletScreen({ onAction }: { onAction: ShellActionHandler }) {
   const figures = lifetimeStats === null ? null : readLifetime(lifetimeStats);
   const onDonutSide = useCallback(
     (side: DonutSide) => {
-      if (!figures) return;
+      if (!lifetimeStats) return;
       if (side === "income") {
         showTooltip(
-          `${l10n.historyIncomeTotal}${ltr(`${fixedDigits(figures.income, 2)} USDT`)}`,
+          `${l10n.historyIncomeTotal}${ltr(lifetimeTotalText(lifetimeStats, "Income"))}`,
           incomeColor,
         );
       } else {
         showTooltip(
-          `${l10n.historyWithdrawalTotal}${ltr(`${fixedDigits(figures.withdrawal, 2)} USDT`)}`,
+          `${l10n.historyWithdrawalTotal}${ltr(lifetimeTotalText(lifetimeStats, "Withdrawal"))}`,
           withdrawalColor,
         );
       }
     },
-    [figures, l10n, showTooltip],
+    [lifetimeStats, l10n, showTooltip],
   );
 
   const bars = useMemo(
@@ -183,9 +184,7 @@ export function WalletScreen({ onAction }: { onAction: ShellActionHandler }) {
   const shownMetric = metricText(l10n, selectedMetric);
   const gaugeSize = r(230);
   const strokeWidth = r(18);
-  const selectedTotal = figures
-    ? `${fixedDigits(selectedMetric === "Income" ? figures.income : figures.withdrawal, 2)} USDT`
-    : "—";
+  const selectedTotal = lifetimeStats === null ? "—" : lifetimeTotalText(lifetimeStats, selectedMetric);
   const percentText = figures ? `${fixedDigits(figures.percent, 1)}%` : "—";
   const centreWidth = gaugeSize - 2 * strokeWidth - w(24);
 

@@ -14,6 +14,15 @@ import {
 } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import type { ChannelSettings, PayoutMethod, WithdrawalQuote } from "../services/withdrawal_service";
+import {
+  fixedDecimals,
+  noFigure,
+  readDecimal,
+  sentFigure,
+  subtractDecimals,
+  withUnit,
+  type ExactDecimal,
+} from "../utils/money_figure";
 import { AppModal } from "../widgets/app_modal";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { TactileWrapper } from "../widgets/ui_primitives";
@@ -23,21 +32,13 @@ export function isFloatText(text: string): boolean {
   return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) || /^[+-]?(Infinity|NaN)$/.test(text);
 }
 
-function amountValue(text: string): number {
-  const trimmed = text.trim();
-  const value = isFloatText(trimmed) ? Number(trimmed) : 0;
-  return Number.isFinite(value) ? value : 0;
-}
+const zero: ExactDecimal = { coefficient: 0n, scale: 0 };
 
-/** Two decimals, never in exponent form (toFixed switches to it from 1e21 up). */
-export function twoDecimals(value: number): string {
-  if (Math.abs(value) < 1e21) return value.toFixed(2);
-  return `${value < 0 ? "-" : ""}${BigInt(Math.abs(value)).toString()}.00`;
-}
-
-/** The balance left after the quoted amount, from the quote's own figures. */
+/** The balance left after the quoted amount, from the quote's own figures (one that does not read counts 0). */
 export function balanceAfter(quote: WithdrawalQuote): string {
-  return twoDecimals(amountValue(quote.spendableBalance) - amountValue(quote.requestedAmount));
+  const spendable = readDecimal(quote.spendableBalance) ?? zero;
+  const requested = readDecimal(quote.requestedAmount) ?? zero;
+  return fixedDecimals(subtractDecimals(spendable, requested), 2);
 }
 
 const heroIcons: Record<string, AppIconName> = {
@@ -322,15 +323,19 @@ export function QuoteBreakdown({ quote }: { quote: WithdrawalQuote }) {
       padding={{ paddingHorizontal: w(16), paddingVertical: h(14) }}
     >
       <View style={{ gap: h(10) }}>
-        <BreakdownRow label={l10n.withdrawalFee} value={ltr(`${quote.feeAmount} USDT`)} highlighted={false} />
+        <BreakdownRow
+          label={l10n.withdrawalFee}
+          value={ltr(withUnit(sentFigure(quote.feeAmount), "USDT"))}
+          highlighted={false}
+        />
         <BreakdownRow
           label={l10n.withdrawalNetPayout}
-          value={ltr(`${quote.netPayoutAmount} USDT`)}
+          value={ltr(withUnit(sentFigure(quote.netPayoutAmount), "USDT"))}
           highlighted
         />
         <BreakdownRow
           label={l10n.withdrawalBalanceAfter}
-          value={ltr(`${balanceAfter(quote)} USDT`)}
+          value={ltr(withUnit(balanceAfter(quote), "USDT"))}
           highlighted={false}
         />
       </View>
@@ -338,9 +343,17 @@ export function QuoteBreakdown({ quote }: { quote: WithdrawalQuote }) {
   );
 }
 
+/** A count of days; one too large to hold exactly (a 400-digit answer) is no figure. */
+export function holdingDaysText(days: number, l10n: AppLocalizations): string {
+  return Number.isSafeInteger(days) ? l10n.withdrawalDays(days) : noFigure;
+}
+
 export function feeText(settings: ChannelSettings, l10n: AppLocalizations): string {
-  if (settings.feeMode === "percent") return ltr(`${settings.feePercent}%`);
-  if (settings.feeMode === "fixed") return ltr(`${settings.feeFixed} USDT`);
+  if (settings.feeMode === "percent") {
+    const percent = sentFigure(settings.feePercent);
+    return percent === noFigure ? noFigure : ltr(`${percent}%`);
+  }
+  if (settings.feeMode === "fixed") return ltr(withUnit(sentFigure(settings.feeFixed), "USDT"));
   return l10n.withdrawalNoFee;
 }
 
@@ -364,10 +377,10 @@ export function ChannelSettingsPanel({ settings, minimum }: { settings: ChannelS
     >
       <View style={[styles.rateRow, { gap: w(6) }]}>
         <RateItem label={l10n.withdrawalFee} value={feeText(settings, l10n)} />
-        <RateItem label={l10n.withdrawalMinWithdrawal} value={ltr(`${minimum} USDT`)} />
+        <RateItem label={l10n.withdrawalMinWithdrawal} value={ltr(withUnit(sentFigure(minimum), "USDT"))} />
         <RateItem
           label={l10n.withdrawalHoldingPeriod}
-          value={l10n.withdrawalDays(settings.holdingDaysAfterApproval)}
+          value={holdingDaysText(settings.holdingDaysAfterApproval, l10n)}
         />
       </View>
     </PremiumGlassPanel>

@@ -36,6 +36,7 @@ import {
 } from "../services/withdrawal_service";
 import { useCashWithdrawWhatsAppDialog } from "../widgets/cash_withdraw_whatsapp_dialog";
 import { MeshBackground } from "../widgets/mesh_background";
+import { sentFigure, withUnit } from "../utils/money_figure";
 import { AppChip, AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import {
   ChannelHero,
@@ -60,7 +61,7 @@ export function withdrawalBlockMessage(
     case "INSUFFICIENT_BALANCE":
       return l10n.withdrawalBlockInsufficientBalance;
     case "MIN_WITHDRAWAL_AMOUNT":
-      return l10n.withdrawalBlockMinimum(minimum);
+      return l10n.withdrawalBlockMinimum(sentFigure(minimum));
     case "NO_PAYOUT_METHOD_FOR_CHANNEL":
     case "NO_PAYOUT_METHOD":
       return l10n.withdrawalBlockNoPayoutMethod;
@@ -397,7 +398,9 @@ export function WithdrawalScreen() {
                 testID="withdrawal-amount"
                 value={amount}
                 onChangeText={onAmountChanged}
-                placeholder={held ? `${held.quote.spendableBalance} USDT` : l10n.withdrawalAmountHint}
+                placeholder={
+                  held ? withUnit(sentFigure(held.quote.spendableBalance), "USDT") : l10n.withdrawalAmountHint
+                }
                 placeholderTextColor={withOpacity(AppColors.white, 35)}
                 keyboardType="decimal-pad"
                 autoCorrect={false}

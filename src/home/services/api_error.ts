@@ -44,15 +44,36 @@ function isTimeout(failure: HttpFailure): boolean {
   );
 }
 
+export const fileTooLargeMessage = "This file is too large to upload";
+export const fileTypeNotAcceptedMessage = "This file type is not accepted";
+
+/** What a refused upload means to the user, told by its status alone; null for any other failure. */
+export function uploadRefusalMessage(failure: HttpFailure): string | null {
+  switch (failure.response?.status) {
+    case 413:
+      return fileTooLargeMessage;
+    case 415:
+      return fileTypeNotAcceptedMessage;
+    default:
+      return null;
+  }
+}
+
 /** The user's text for a failed exchange. Never fails. */
 export function apiErrorMessage(failure: HttpFailure, fallback = "Unknown error"): string {
   const body = failure.response?.data;
   if (isJsonMap(body)) {
-    const message = body.message ?? body.error;
-    if (message !== undefined && message !== null) return textForm(message);
+    const named = [body.message, body.error].filter((value) => value !== undefined && value !== null);
+    if (named.length > 0) {
+      // A blank "message" says nothing the user could read: then "error", else the caller's own text.
+      const said = named.map(textForm).find((text) => text.trim() !== "");
+      return said ?? uploadRefusalMessage(failure) ?? fallback;
+    }
   }
   if (typeof body === "string" && body.trim() !== "" && !isHtmlDocument(body)) return body.trim();
   if (isTimeout(failure)) return timeoutMessage;
+  const refusal = uploadRefusalMessage(failure);
+  if (refusal !== null) return refusal;
   if (failure.description) return failure.description;
   return fallback;
 }

@@ -23,8 +23,11 @@ export async function operatorCall<T>(work: () => Promise<T>, fallback?: string)
  * resolving the address then drops or climbs the segment, so the request would reach a neighbouring endpoint.
  */
 export function isSegmentId(id: string): boolean {
-  return id.trim() !== "" && id !== "." && id !== "..";
+  return id.trim() !== "" && id !== "." && id !== ".." && !loneSurrogate.test(id);
 }
+
+/** Half of a character pair standing alone: percent-encoding has no form for it and throws. */
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** An id placed in a request path, as one encoded segment; an id that is none is refused before sending. */
 export function pathSegment(id: string, what: string): string {

@@ -1,38 +1,57 @@
+import { fixedFigure, noFigure } from "./money_figure";
+
 // Figures of the market screens. Fixed-point without grouping, so a price never changes form with the locale.
 
 /** Two decimals, as the price list and the chart tooltip show prices. */
 export function fixed2(value: number): string {
-  return value.toFixed(2);
+  return fixedFigure(value, 2);
 }
 
 /** The coin page's price: more decimals for small prices, none from 100 up. */
 export function formatPrice(value: number): string {
   if (value === 0) return "0.00";
-  if (value < 1) return value.toFixed(4);
-  if (value < 100) return value.toFixed(2);
-  return value.toFixed(0);
+  if (value < 1) return fixedFigure(value, 4);
+  if (value < 100) return fixedFigure(value, 2);
+  return fixedFigure(value, 0);
 }
 
 /** Market capitalisation and volume with T, B, M or K. */
 export function formatLargeNumber(value: number): string {
-  if (value >= 1e12) return `${(value / 1e12).toFixed(2)}T`;
-  if (value >= 1e9) return `${(value / 1e9).toFixed(2)}B`;
-  if (value >= 1e6) return `${(value / 1e6).toFixed(2)}M`;
-  if (value >= 1e3) return `${(value / 1e3).toFixed(1)}K`;
-  return value.toFixed(0);
+  const scaled = (divisor: number, decimals: number, suffix: string) => {
+    const figure = fixedFigure(value / divisor, decimals);
+    return figure === noFigure ? noFigure : `${figure}${suffix}`;
+  };
+  if (value >= 1e12) return scaled(1e12, 2, "T");
+  if (value >= 1e9) return scaled(1e9, 2, "B");
+  if (value >= 1e6) return scaled(1e6, 2, "M");
+  if (value >= 1e3) return scaled(1e3, 1, "K");
+  return fixedFigure(value, 0);
+}
+
+/** A change with two decimals; a fall too small to show keeps its minus sign ("-0.00"), as its colour does. */
+function changeFigure(percent: number): string {
+  const figure = fixedFigure(percent, 2);
+  return percent < 0 && figure !== noFigure && !figure.startsWith("-") ? `-${figure}` : figure;
 }
 
 /** A 24 h change as the list shows it: its own minus sign, no plus. */
 export function formatChange(percent: number): string {
-  return `${percent.toFixed(2)}%`;
+  const figure = changeFigure(percent);
+  return figure === noFigure ? noFigure : `${figure}%`;
 }
 
 /** A 24 h change as the coin page's pill shows it: a plus for zero and up. */
 export function formatSignedChange(percent: number, isPositive: boolean): string {
-  return `${isPositive ? "+" : ""}${percent.toFixed(2)}%`;
+  const figure = changeFigure(percent);
+  return figure === noFigure ? noFigure : `${isPositive ? "+" : ""}${figure}%`;
 }
 
 export const usdtUnit = " USDT";
+
+/** A market figure with its unit; the dash for a figure that cannot be read stands alone. */
+export function inUsdt(figure: string): string {
+  return figure === noFigure ? noFigure : `${figure}${usdtUnit}`;
+}
 
 const firstStrong = /[A-Za-z\u00C0-\u024F]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 

@@ -29,7 +29,13 @@ describe("TransactionRecord.fromLedgerEntry", () => {
   it.each([
     [{}, "TRANSACTION", "stars", "+0.00 USDT"],
     [{ type: "withdrawal" }, "WITHDRAWAL", "stars", "+0.00 USDT"],
-    [{ type: "DEPOSIT", amount: "abc" }, "DEPOSIT", "south-west", "+0.00 USDT"],
+    [{ type: "DEPOSIT", amount: "abc" }, "DEPOSIT", "south-west", "—"],
+    [{ type: "DEPOSIT", amount: "1e400" }, "DEPOSIT", "south-west", "—"],
+    [{ type: "DEPOSIT", amount: "1e21" }, "DEPOSIT", "south-west", "+1000000000000000000000.00 USDT"],
+    [{ type: "DEPOSIT", amount: 1e21 }, "DEPOSIT", "south-west", "+1000000000000000000000.00 USDT"],
+    [{ type: "WITHDRAWAL", amount: "-0.001" }, "WITHDRAWAL", "north-east", "+0.00 USDT"],
+    [{ type: "WITHDRAWAL", amount: "-3" }, "WITHDRAWAL", "north-east", "-3.00 USDT"],
+    [{ type: "DEPOSIT", amount: "-0" }, "DEPOSIT", "south-west", "+0.00 USDT"],
     [{ type: "ADMIN_ADJUSTMENT", amount: 12.5 }, "ADMIN ADJUSTMENT", "tune", "+12.50 USDT"],
   ])("reads %p", (entry, title, icon, amountText) => {
     const row = TransactionRecord.fromLedgerEntry(entry, true, now);
@@ -42,7 +48,8 @@ describe("ledgerDateText", () => {
     [ago(30_000), "0m ago"],
     [ago(90 * 60_000), "1h ago"],
     [ago(24 * 3_600_000), "09/05/2024"],
-    [ago(-5 * 60_000), "-5m ago"],
+    [ago(-5 * 60_000), "0m ago"],
+    [ago(-30 * 3_600_000), "0m ago"],
     ["not a date", "not a date"],
     [null, "N/A"],
   ])("%p reads %p", (createdAt, text) => {

@@ -46,6 +46,10 @@ describe("RewardHistoryItem.fromJson", () => {
     ["rewardAmount without amount", { rewardAmount: "20" }, "20", "+20 pts"],
     ["points last", { points: 3 }, "3", "+3 pts"],
     ["no amount key", {}, "0", "+0 pts"],
+    ["a huge number", { amount: 1e21 }, "1e+21", "+1000000000000000000000 pts"],
+    ["an exponent text", { amount: "-2.5e3" }, "-2.5e3", "-2500 pts"],
+    ["a signed text", { amount: "+7" }, "+7", "+7 pts"],
+    ["a word", { amount: "soon" }, "soon", "—"],
   ])("reads the amount: %s", (_case, json, amount, label) => {
     const item = RewardHistoryItem.fromJson(json);
     expect([item.amount, item.amountLabel]).toEqual([amount, label]);

@@ -159,6 +159,8 @@ describe("notification times", () => {
     [59, "59m ago", "منذ 59 د"],
     [60, "1h ago", "منذ 1 س"],
     [23 * 60 + 59, "23h ago", "منذ 23 س"],
+    [-2, "0m ago", "منذ 0 د"],
+    [-3 * 24 * 60, "0m ago", "منذ 0 د"],
   ])("%d minutes ago reads %s", (minutes, english, arabic) => {
     expect(formatRelativeTime(ago(minutes), now, en)).toBe(english);
     expect(formatRelativeTime(ago(minutes), now, ar)).toBe(arabic);

@@ -19,8 +19,14 @@ describe("dashboard texts", () => {
     ["1500000", "1,500,000"],
     ["-1000", "-1,000"],
     [" 250 ", "250"],
-    ["TBA", "TBA"],
-    ["1,500", "1,500"],
+    ["TBA", "—"],
+    ["1,500", "—"],
+    ["", "—"],
+    ["1e21", "1,000,000,000,000,000,000,000"],
+    ["1234567890123456789012345", "1,234,567,890,123,456,789,012,345"],
+    ["1.2345678901234568e24", "1,234,567,890,123,456,800,000,000"],
+    ["1e400", "—"],
+    ["0.004", "0.00"],
   ])("package price %p shows %p", (text, shown) => {
     expect(formatPackagePrice(text)).toBe(shown);
   });
@@ -28,7 +34,8 @@ describe("dashboard texts", () => {
   it.each([
     ["2.5", "2.50 Zuvo Tokens"],
     ["12", "12.00 Zuvo Tokens"],
-    ["soon", "soon"],
+    ["soon", "—"],
+    ["1e21", "1000000000000000000000.00 Zuvo Tokens"],
   ])("daily return %p shows %p", (text, shown) => {
     expect(formatDailyReturn(text)).toBe(shown);
   });
@@ -42,6 +49,20 @@ describe("dashboard texts", () => {
     ["-12.5", "-12.50 USDT"],
   ])("balance %p shows %p", (text, shown) => {
     expect(balanceFigureText(parseBalance(text), "usdt")).toBe(shown);
+  });
+
+  it.each([
+    ["1e21", "1000000000000000000000.00 USDT"],
+    [1e21, "1000000000000000000000.00 USDT"],
+    ["1234567890123456789012345.675", "1234567890123456789012345.68 USDT"],
+    ["1e400", "—"],
+    ["abc", "—"],
+    ["1,250.50", "—"],
+    ["-0", "0.00 USDT"],
+    [Infinity, "—"],
+    [NaN, "—"],
+  ])("a balance read from the text %p shows %p", (value, shown) => {
+    expect(balanceFigureText(value, "usdt")).toBe(shown);
   });
 
   it.each([

@@ -227,6 +227,12 @@ describe("DashboardScreen loading", () => {
   it.each([
     ["balanceUsdt empty, balance 12.5", { balanceUsdt: "", balance: "12.5" }, "12.50 USDT"],
     ["both empty", { balanceUsdt: "", balance: "" }, "0.00 USDT"],
+    ["balanceUsdt 1e21", { balanceUsdt: "1e21" }, "1000000000000000000000.00 USDT"],
+    [
+      "a balance of 28 digits",
+      { balanceUsdt: "1234567890123456789012345.675" },
+      "1234567890123456789012345.68 USDT",
+    ],
   ])("chooses the balance with %s", async (_case, fields, shown) => {
     mockAuth.getMe.mockResolvedValue(user(fields));
     await open();

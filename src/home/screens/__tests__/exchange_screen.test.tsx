@@ -19,8 +19,10 @@ import {
   formatRate,
   keepPointsPrefix,
   rateFromConfig,
+  receivedAmount,
   usdValue,
 } from "../exchange_screen";
+import { readDecimal } from "../../utils/money_figure";
 import { formatAmount as shortAmount, shortRef } from "../exchange_screen.parts";
 
 jest.setTimeout(30_000);
@@ -97,34 +99,53 @@ beforeEach(() => {
 });
 afterEach(() => toast.mockRestore());
 
+const exact = (text: string) => {
+  const value = readDecimal(text);
+  if (value === null) throw new Error(`no decimal: ${text}`);
+  return value;
+};
+
 describe("exchange figures", () => {
   it.each([
-    [0.001, "0.001"],
-    [0.0025, "0.0025"],
-    [0.002, "0.002"],
-    [1.5, "1.50"],
-    [2, "2.00"],
-    [0.0000001, "0."],
+    ["0.001", "0.001"],
+    ["0.0025", "0.0025"],
+    ["0.002", "0.002"],
+    ["1.5", "1.50"],
+    ["2", "2.00"],
+    ["0.0000001", "0.0000001"],
+    ["0.0000004", "0.0000004"],
+    ["1e-9", "0.000000001"],
+    ["1e21", "1000000000000000000000.00"],
   ])("formatRate(%s) is %s", (rate, text) => {
-    expect(formatRate(rate)).toBe(text);
+    expect(formatRate(exact(rate))).toBe(text);
   });
 
   it.each([
-    [1.5, "1.50"],
-    [0.25, "0.250000"],
-    [0, "0.000000"],
-    [9.64, "9.64"],
+    ["1.5", "1.50"],
+    ["0.25", "0.250000"],
+    ["0", "0.000000"],
+    ["9.64", "9.64"],
+    ["1e21", "1000000000000000000000.00"],
   ])("formatAmount(%s) is %s", (amount, text) => {
-    expect(formatAmount(amount)).toBe(text);
+    expect(formatAmount(exact(amount))).toBe(text);
   });
 
   it.each([
-    ["1500", 0.001, "1.5000"],
-    ["abc", 0.002, "0.0000"],
-    ["", 0.002, "0.0000"],
-    ["1.5", 1, "1.5000"],
+    ["1500", "0.001", "1.5000"],
+    ["abc", "0.002", "0.0000"],
+    ["", "0.002", "0.0000"],
+    ["1.5", "1", "1.5000"],
+    ["9".repeat(400), "0.001", `${"9".repeat(397)}.9990`],
   ])("usdValue(%s, %s) is %s", (text, factor, expected) => {
-    expect(usdValue(text, factor)).toBe(expected);
+    expect(usdValue(text, exact(factor))).toBe(expected);
+  });
+
+  it.each([
+    ["2", "0.002", "0.004000"],
+    ["1e30", "0.001", "1000000000000000000000000000.00"],
+    ["9".repeat(400), "2", `1${"9".repeat(399)}8.00`],
+  ])("the USDT for %s points at %s is %s, never Infinity", (typed, rate, expected) => {
+    expect(formatAmount(receivedAmount(typed, exact(rate)))).toBe(expected);
   });
 
   it.each([
@@ -132,8 +153,10 @@ describe("exchange figures", () => {
     ["1500.0", "1500"],
     ["1.5", "1.5"],
     ["0.123456", "0.1235"],
-    ["0.00001", "0"],
-    ["abc", "abc"],
+    ["0.00001", "0.00001"],
+    ["1e21", "1000000000000000000000"],
+    ["Infinity", "—"],
+    ["abc", "—"],
   ])("a row's short amount of %s is %s", (text, expected) => {
     expect(shortAmount(text)).toBe(expected);
   });
@@ -148,15 +171,16 @@ describe("exchange figures", () => {
   });
 
   it.each([
-    [{ pointsToUsdRate: 0.002 }, 0.002],
-    [{ pointsToUsdRate: "0.0025" }, 0.0025],
+    [{ pointsToUsdRate: 0.002 }, "0.002"],
+    [{ pointsToUsdRate: "0.0025" }, "0.0025"],
+    [{ pointsToUsdRate: "1e400" }, null],
     [{ pointsToUsdRate: "abc" }, null],
     [{ pointsToUsdRate: 0 }, null],
     [{ pointsToUsdRate: "-1" }, null],
     [{ pointsToUsdRate: null }, null],
     [{}, null],
   ])("the rate of %j is %s", (config, rate) => {
-    expect(rateFromConfig(config)).toBe(rate);
+    expect(rateFromConfig(config)).toEqual(rate === null ? null : exact(rate));
   });
 
   it.each([
@@ -206,6 +230,25 @@ describe("ExchangeScreen: loading", () => {
     expect(plain("exchange-summary-receive")).toBe("1.50 USDT");
     expect(screen.queryByTestId("exchange-rate-unavailable")).toBeNull();
   });
+
+  it.each([
+    ["2", "0.002", "0.004000 USDT", "1 Zuvo Token = 0.002 USDT"],
+    ["9".repeat(30), "0.001", `1${"0".repeat(27)}.00 USDT`, "1 Zuvo Token = 0.001 USDT"],
+    ["1000", "0.0000001", "0.000100 USDT", "1 Zuvo Token = 0.0000001 USDT"],
+  ])(
+    "card and summary agree for %s points at %s, and the rate reads non-zero",
+    async (typed, rate, receive, chip) => {
+      mockGetConfig.mockResolvedValue({ pointsToUsdRate: rate });
+      await open();
+      fireEvent.changeText(field(), typed);
+      expect(plain("exchange-summary-receive")).toBe(receive);
+      expect(`${plain("exchange-to-amount")} USDT`).toBe(receive);
+      expect(plain("exchange-rate-chip")).toBe(chip);
+      for (const id of ["exchange-to-value", "exchange-from-value", "exchange-summary-pay"]) {
+        expect(plain(id)).not.toMatch(/e[+-]?\d|Infinity|NaN/);
+      }
+    },
+  );
 
   it("keeps what the user typed while the first load was on its way", async () => {
     const record = deferred<RewardData>();
@@ -368,7 +411,7 @@ describe("ExchangeScreen: recent exchanges", () => {
     ]);
     await open();
     expect(plain("exchange-row-subtitle-0")).toBe("1500 ZUVO  •  1.5 USDT");
-    expect(plain("exchange-row-subtitle-1")).toBe("750 ZUVO  •  0 USDT");
+    expect(plain("exchange-row-subtitle-1")).toBe("750 ZUVO  •  0.00001 USDT");
     const colour = (i: number) => screen.getByTestId(`exchange-row-status-${i}`).props.style.color;
     expect([colour(0), colour(1), colour(2)]).toEqual(["#7ACC00", "#FFD54F", "#7ACC00"]);
 

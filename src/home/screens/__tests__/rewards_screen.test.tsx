@@ -122,6 +122,11 @@ describe("reward texts", () => {
     ["abc", "+0 pts", false],
     ["0", "+0 pts", false],
     ["1500", "+1500 pts", false],
+    ["1e21", "+1000000000000000000000 pts", false],
+    ["-1e21", "-1000000000000000000000 pts", true],
+    ["1e400", "+0 pts", false],
+    ["-0.4", "+0 pts", false],
+    ["123456789012345678901234.5", "+123456789012345678901235 pts", false],
   ])("the detail amount of %s is %s", (amount, text, negative) => {
     expect(detailAmountText(amount, "pts")).toEqual({ text, negative });
   });
@@ -149,7 +154,7 @@ describe("RewardsScreen", () => {
     await act(async () => me.resolve(record()));
     expect(screen.queryByTestId("rewards-loading")).toBeNull();
     expect(plain("rewards-points")).toBe("1234.50");
-    expect(plain("reward-amount-0")).toBe("+abc pts");
+    expect(plain("reward-amount-0")).toBe("—");
     expect(plain("reward-amount-1")).toBe("-3 pts");
     expect(screen.getByText(/Daily Profit/)).toBeTruthy();
     expect(screen.getByText(/05\/03\/2024 04:07 pm/)).toBeTruthy();

@@ -17,6 +17,7 @@ import {
   donutShare,
   readFigure,
   readLifetime,
+  lifetimeTotalText,
   shortBarLabel,
 } from "../wallet_screen.format";
 
@@ -81,8 +82,29 @@ describe("barTooltip", () => {
     [-12.345, "-12.35 USDT"],
     [1e15, "1000000000000.0k USDT"],
     [1e25, "10000000000000000000000.0k USDT"],
+    ["1234567890123456789012345", "1234567890123456789012.3k USDT"],
+    ["1e400", "0 USDT"],
+    ["abc", "0 USDT"],
+    [Infinity, "0 USDT"],
+    ["0.00001", "0.00 USDT"],
   ])("%p reads %p", (total, text) => {
     expect(barTooltip(total)).toBe(text);
+  });
+});
+
+describe("lifetime totals as shown", () => {
+  it.each<[Record<string, unknown>, string, string]>([
+    [{}, "0.00 USDT", "0.00 USDT"],
+    [{ incomeTotal: "3506", withdrawalTotal: 1732.5 }, "3506.00 USDT", "1732.50 USDT"],
+    [{ incomeTotal: 1e21, withdrawalTotal: "1e400" }, "1000000000000000000000.00 USDT", "—"],
+    [
+      { incomeTotal: "12345678901234567890123.456", withdrawalTotal: "n/a" },
+      "12345678901234567890123.46 USDT",
+      "—",
+    ],
+  ])("%j reads %p and %p", (stats, income, withdrawal) => {
+    expect(lifetimeTotalText(stats, "Income")).toBe(income);
+    expect(lifetimeTotalText(stats, "Withdrawal")).toBe(withdrawal);
   });
 });
 

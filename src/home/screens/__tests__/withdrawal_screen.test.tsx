@@ -8,10 +8,15 @@ import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { AppException } from "../../services/api_error";
 import { UncertainOutcome } from "../../services/uncertain_outcome";
-import { PayoutMethod, WithdrawalQuote, WithdrawalSettings } from "../../services/withdrawal_service";
+import {
+  ChannelSettings,
+  PayoutMethod,
+  WithdrawalQuote,
+  WithdrawalSettings,
+} from "../../services/withdrawal_service";
 import { AppToast } from "../../widgets/ui_primitives";
 import { canConfirm, withdrawalBlockMessage, WithdrawalScreen, type HeldQuote } from "../withdrawal_screen";
-import { balanceAfter, twoDecimals } from "../withdrawal_screen.parts";
+import { balanceAfter, holdingDaysText } from "../withdrawal_screen.parts";
 
 const mockService = {
   getSettings: jest.fn(),
@@ -130,14 +135,29 @@ describe("balance after", () => {
     [{ requestedAmount: "abc", spendableBalance: "10" }, "10.00"],
     [
       { requestedAmount: "123456789012345678901234567890", spendableBalance: "0" },
-      "-123456789012345677877719597056.00",
+      "-123456789012345678901234567890.00",
     ],
   ])("%j gives %s", (json, text) => {
     expect(balanceAfter(quote(json))).toBe(text);
   });
 
-  it("never writes an exponent", () => {
-    expect(twoDecimals(1e25)).not.toMatch(/e/);
+  it.each([
+    [{ requestedAmount: "0", spendableBalance: "1e25" }, "10000000000000000000000000.00"],
+    [{ requestedAmount: "Infinity", spendableBalance: "1e400" }, "0.00"],
+  ])("never writes an exponent or Infinity: %j gives %s", (json, text) => {
+    expect(balanceAfter(quote(json))).toBe(text);
+  });
+});
+
+describe("holding days", () => {
+  it.each([
+    [{ holdingDaysAfterApproval: 3 }, "3 days", "3 يوم"],
+    [{ holdingDaysAfterApproval: "9".repeat(400) }, "—", "—"],
+    [{ holdingDaysAfterApproval: "9".repeat(20) }, "—", "—"],
+  ])("%j reads %s", (json, english, arabic) => {
+    const days = ChannelSettings.fromJson(json).holdingDaysAfterApproval;
+    expect(holdingDaysText(days, new AppLocalizationsEn())).toBe(english);
+    expect(holdingDaysText(days, new AppLocalizationsAr())).toBe(arabic);
   });
 });
 

@@ -33,6 +33,7 @@ describe("ReferralModel.fromJson", () => {
     ["a word", { invitedCount: "three" }, 0],
     ["missing", {}, 0],
     ["null", { invitedCount: null }, 0],
+    ["a text of 400 digits", { invitedCount: "9".repeat(400) }, 0],
   ])("reads the invited count given as %s", (_, json, expected) => {
     expect(ReferralModel.fromJson(json as Record<string, unknown>).invitedCount).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { ApiConstants } from "../api_constants";
 import { apiErrorMessage, AppException, fullText, requireResponseMap, screenErrorText } from "../api_error";
 import { HttpFailure, type HttpFailureKind } from "../http_client";
+import { operatorCall } from "../operator_call";
 
 function failure(kind: HttpFailureKind, data?: unknown, description?: string): HttpFailure {
   const response =
@@ -50,6 +51,53 @@ describe("apiErrorMessage", () => {
     ["default fallback", failure("unknown"), undefined, "Unknown error"],
   ])("%s", (_name, input, fallback, expected) => {
     expect(apiErrorMessage(input, fallback)).toBe(expected);
+  });
+});
+
+describe("answers that say nothing, and refused uploads", () => {
+  const answered = (status: number, data: unknown) =>
+    new HttpFailure(
+      "badResponse",
+      { status, statusText: "", data, headers: {} },
+      `The request failed with status ${status}`,
+    );
+
+  it.each<[string, HttpFailure, string | undefined, string]>([
+    [
+      "an empty message",
+      answered(400, { message: "" }),
+      "Failed to purchase package",
+      "Failed to purchase package",
+    ],
+    ["a blank message, no fallback", answered(400, { message: "  \n" }), undefined, "Unknown error"],
+    ["a blank message beside an error", answered(400, { message: "", error: "Nope" }), undefined, "Nope"],
+    ["a blank message and error", answered(500, { message: "", error: " " }), "Failed", "Failed"],
+    ["a 413 without a body", answered(413, ""), "Failed", "This file is too large to upload"],
+    [
+      "a 413 page from a proxy",
+      answered(413, "<html><body>Too large</body></html>"),
+      undefined,
+      "This file is too large to upload",
+    ],
+    ["a 415 without a message", answered(415, {}), undefined, "This file type is not accepted"],
+    [
+      "a 413 with an empty message",
+      answered(413, { message: "" }),
+      "Failed",
+      "This file is too large to upload",
+    ],
+    ["a 413 with the server's own words", answered(413, { message: "Max 10 MB" }), undefined, "Max 10 MB"],
+  ])("%s", (_name, input, fallback, expected) => {
+    expect(apiErrorMessage(input, fallback)).toBe(expected);
+  });
+
+  it("reaches the user through an operator call, never as an empty text", async () => {
+    await expect(
+      operatorCall(() => Promise.reject(answered(422, { message: "" })), "Failed to exchange"),
+    ).rejects.toThrow(/^Failed to exchange$/);
+    await expect(operatorCall(() => Promise.reject(answered(413, "")))).rejects.toThrow(
+      /^This file is too large to upload$/,
+    );
   });
 });
 

@@ -18,7 +18,7 @@ function recordingClient() {
 }
 
 // Encoding keeps dots, and resolving "/api/packages/holdings/../request-exit" climbs out of the holding.
-describe.each(["", " ", ".", ".."])("the id %j", (id) => {
+describe.each(["", " ", ".", "..", "a\uD800", "\uDC00b", "x\uDBFF\uDBFFy"])("the id %j", (id) => {
   it("is no path segment", () => {
     expect(() => pathSegment(id, "holding")).toThrow("Missing holding id");
   });
@@ -45,6 +45,7 @@ it.each([
   [".a", ".a"],
   ["a/..", "a%2F.."],
   [" .. ", "%20..%20"],
+  ["coin😀", "coin%F0%9F%98%80"],
 ])("the id %j stays one segment: %s", (id, segment) => {
   expect(pathSegment(id, "holding")).toBe(segment);
 });

@@ -1,4 +1,8 @@
+import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
+import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
+import { AuthService } from "../../../auth/services/auth_service";
 import type { PickedImage } from "../../../platform/image_picker";
+import { uploadRefusalText } from "../../utils/upload_refusal_text";
 import { screenErrorText } from "../api_error";
 import { HttpFailure, type ApiClient, type HttpAnswer, type RequestOptions } from "../http_client";
 import { isUncertainOutcome } from "../uncertain_outcome";
@@ -161,6 +165,31 @@ describe("submitDepositProof", () => {
       text: "Upload timed out. Please check your connection and try again.",
       uncertain: true,
     });
+  });
+});
+
+describe("a refused upload without the server's words", () => {
+  it.each([
+    [413, "", "This file is too large to upload", "حجم هذا الملف كبير جدًا للرفع"],
+    [413, { message: "" }, "This file is too large to upload", "حجم هذا الملف كبير جدًا للرفع"],
+    [
+      415,
+      "<html><body>Unsupported</body></html>",
+      "This file type is not accepted",
+      "نوع هذا الملف غير مقبول",
+    ],
+  ])("a %d answer reads as why, in either language", async (status, data, english, arabic) => {
+    const { service } = fakeClient({ fail: badStatus(status, data) });
+    const error: unknown = await service.submitDepositProof("5", proof).catch((e: unknown) => e);
+    expect(screenErrorText(error)).toBe(english);
+    expect(uploadRefusalText(error, new AppLocalizationsEn())).toBe(english);
+    expect(uploadRefusalText(error, new AppLocalizationsAr())).toBe(arabic);
+    expect(AuthService.instance.handleHttpError(badStatus(status, data))).toBe(english);
+  });
+
+  it("leaves every other failure to the screen's own text", () => {
+    expect(uploadRefusalText(new Error("Amount too low"), new AppLocalizationsAr())).toBeNull();
+    expect(uploadRefusalText("This file is too large", new AppLocalizationsAr())).toBeNull();
   });
 });
 

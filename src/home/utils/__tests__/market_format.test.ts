@@ -4,10 +4,19 @@ import {
   formatLargeNumber,
   formatPrice,
   formatSignedChange,
+  inUsdt,
   readsLeftToRight,
 } from "../market_format";
 
 describe("market figures", () => {
+  it.each([
+    [1e21, "1000000000000000000000.00 USDT"],
+    [Infinity, "—"],
+    [NaN, "—"],
+  ])("a price of %p with its unit reads %p", (value, text) => {
+    expect(inUsdt(fixed2(value))).toBe(text);
+  });
+
   it.each([
     [0, "0.00"],
     [0.5, "0.5000"],
@@ -17,6 +26,8 @@ describe("market figures", () => {
     [100, "100"],
     [67234.56, "67235"],
     [-2.5, "-2.5000"],
+    [1e21, "1000000000000000000000"],
+    [1e-7, "0.0000"],
   ])("coin page price %p is %p", (value, text) => {
     expect(formatPrice(value)).toBe(text);
   });
@@ -30,6 +41,8 @@ describe("market figures", () => {
     [1_500, "1.5K"],
     [999, "999"],
     [0.4, "0"],
+    [1e40, "10000000000000000000000000000.00T"],
+    [Infinity, "—"],
   ])("large number %p is %p", (value, text) => {
     expect(formatLargeNumber(value)).toBe(text);
   });
@@ -39,6 +52,10 @@ describe("market figures", () => {
     [0.000042, "0.00"],
     [0.004, "0.00"],
     [67250.125, "67250.13"],
+    [1e21, "1000000000000000000000.00"],
+    [1.5e25, "15000000000000000000000000.00"],
+    [Infinity, "—"],
+    [NaN, "—"],
   ])("list and tooltip price %p is %p", (value, text) => {
     expect(fixed2(value)).toBe(text);
   });
@@ -47,6 +64,8 @@ describe("market figures", () => {
     [-1.234, "-1.23%", "-1.23%"],
     [0, "0.00%", "+0.00%"],
     [-0.001, "-0.00%", "-0.00%"],
+    [1e21, "1000000000000000000000.00%", "+1000000000000000000000.00%"],
+    [NaN, "—", "—"],
     [2.5, "2.50%", "+2.50%"],
   ])("a change of %p reads %p in the list and %p on the coin page", (value, list, page) => {
     expect(formatChange(value)).toBe(list);
