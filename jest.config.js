@@ -6,10 +6,7 @@ module.exports = {
   // A screen suite's first test pays for transforming the screen's modules, which on a busy machine (a second
   // run beside this one) takes far longer than Jest's 5 s default. A real hang still fails, a minute later.
   testTimeout: 60_000,
-  // A worker keeps some memory from every suite it runs; by the last one its heap is 700-900 MB, and on a busy
-  // machine freeing that at exit takes longer than the 500 ms Jest waits before it kills the worker and reports
-  // a leak. A worker past this size after a suite is replaced by a fresh one instead.
-  workerIdleMemoryLimit: "512MB",
+  testEnvironment: "<rootDir>/jest.environment.js",
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/bench/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|gifted-charts-core|react-native-gifted-charts|react-native-svg))",
