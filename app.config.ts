@@ -43,6 +43,8 @@ export const requiredReleaseSettings = [
 ] as const;
 
 const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
+/** A web test build's stand-in: the origin that serves the page (src/app/settings.ts). */
+const sameOrigin = "same-origin";
 
 function parsed(value: string): URL | null {
   try {
@@ -67,13 +69,20 @@ function isLoopbackOrigin(value: string): boolean {
 /**
  * What keeps these settings from making a build, one line each; none means the build may go on. A build
  * either names the local stand-in explicitly (EXPO_PUBLIC_STAND_IN, a loopback origin) or is given every
- * operator setting, and the operator's API is only ever spoken to over HTTPS.
+ * operator setting, and the operator's API is only ever spoken to over HTTPS. A test build (test hooks on) may
+ * name `same-origin` as its stand-in, so one web export serves a stand-in on any port.
  */
 export function releaseSettingsProblems(env: Record<string, string | undefined>): string[] {
   const given = (name: string) => (env[name] ?? "").trim();
   const standIn = given("EXPO_PUBLIC_STAND_IN");
   const problems: string[] = [];
-  if (standIn !== "" && !isLoopbackOrigin(standIn)) {
+  if (standIn === sameOrigin) {
+    if (given("EXPO_PUBLIC_TEST_HOOKS") !== "1") {
+      problems.push(
+        `EXPO_PUBLIC_STAND_IN=${sameOrigin} is only for test builds (EXPO_PUBLIC_TEST_HOOKS=1); name a loopback origin.`,
+      );
+    }
+  } else if (standIn !== "" && !isLoopbackOrigin(standIn)) {
     problems.push(
       `EXPO_PUBLIC_STAND_IN must be a loopback origin such as http://127.0.0.1:4010, not "${standIn}".`,
     );

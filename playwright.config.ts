@@ -2,7 +2,7 @@ import { defineConfig } from "@playwright/test";
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-import { e2ePort, webDir } from "./e2e/env";
+import { e2ePort, e2eWorkers, webDir, workerPort } from "./e2e/env";
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -18,6 +18,21 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+/** One stand-in per worker slot, each serving the test export on its own port with data of its own. */
+export function standIns(count: number) {
+  return Array.from({ length: count }, (_, slot) => {
+    const port = e2ePort + slot;
+    return {
+      name: `stand-in ${port}`,
+      command: "npx tsx stand-in/main.ts",
+      url: `http://127.0.0.1:${port}/__control/health`,
+      env: { STAND_IN_PORT: String(port), STATIC_DIR: webDir },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    };
+  });
+}
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
@@ -25,12 +40,13 @@ export default defineConfig({
   testIgnore: "**/release.e2e.ts",
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // Files spread over the workers; the scenarios of one file run in order on one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: e2eWorkers,
   retries: process.env.CI ? 1 : 0,
   reporter: [["list"], ["json", { outputFile: `reports/playwright-${e2ePort}.json` }]],
   use: {
-    baseURL: `http://127.0.0.1:${e2ePort}`,
+    baseURL: `http://127.0.0.1:${workerPort}`,
     viewport: { width: 393, height: 852 },
     deviceScaleFactor: 1,
     launchOptions: {
@@ -45,11 +61,5 @@ export default defineConfig({
     },
     trace: "off",
   },
-  webServer: {
-    command: `npx tsx stand-in/main.ts`,
-    url: `http://127.0.0.1:${e2ePort}/__control/log`,
-    env: { STAND_IN_PORT: String(e2ePort), STATIC_DIR: webDir },
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: standIns(e2eWorkers),
 });

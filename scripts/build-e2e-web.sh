@@ -1,11 +1,10 @@
 #!/usr/bin/env bash
-# Exports the web build that end-to-end tests load: the test hooks on, pointed at the stand-in on E2E_PORT.
+# Exports the web build that end-to-end tests load: the test hooks on, speaking to the origin that serves it, so
+# one export serves every worker's stand-in whatever its port.
 set -euo pipefail
-port="${E2E_PORT:-4310}"
-origin="http://127.0.0.1:${port}"
-out="${E2E_WEB_DIR:-dist/e2e-${port}}"
+out="${E2E_WEB_DIR:-dist/e2e-web}"
 EXPO_OFFLINE=1 \
 EXPO_PUBLIC_TEST_HOOKS=1 \
-EXPO_PUBLIC_STAND_IN="$origin" \
+EXPO_PUBLIC_STAND_IN=same-origin \
   npx expo export --platform web --output-dir "$out" --clear >/dev/null
 echo "web build for end-to-end tests: $out"

@@ -2,7 +2,20 @@
 // read by its literal name. A build names either the operator's values or, explicitly, a local stand-in
 // (`EXPO_PUBLIC_STAND_IN`, its loopback origin); app.config.ts stops a build that does neither, so no
 // stand-in address or made-up value ever reaches a release by default.
-const standIn = (process.env.EXPO_PUBLIC_STAND_IN ?? "").trim().replace(/\/+$/, "");
+const testHooks = process.env.EXPO_PUBLIC_TEST_HOOKS === "1";
+const SAME_ORIGIN = "same-origin";
+
+/**
+ * The stand-in's origin. A web test build may name `same-origin` instead: it then talks to whatever serves
+ * it, so one export serves a stand-in on any port. Without the test hooks that value names nothing.
+ */
+function standInOrigin(named: string): string {
+  if (named !== SAME_ORIGIN) return named;
+  if (!testHooks || typeof window === "undefined") return "";
+  return window.location?.origin ?? "";
+}
+
+const standIn = standInOrigin((process.env.EXPO_PUBLIC_STAND_IN ?? "").trim().replace(/\/+$/, ""));
 
 /** The given value; for a stand-in build, the stand-in's value when none is given. */
 function setting(value: string | undefined, standInValue: string): string {
@@ -42,5 +55,5 @@ export const Settings = {
    * Test builds expose hooks for end-to-end tests (see test_hooks.ts); a release build carries none of
    * their code.
    */
-  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === "1",
+  testHooks,
 } as const;

@@ -57,6 +57,16 @@ describe("build settings", () => {
       /must be a loopback origin/,
     ],
     [
+      "a test build that follows the origin serving it",
+      { EXPO_PUBLIC_STAND_IN: "same-origin", EXPO_PUBLIC_TEST_HOOKS: "1" },
+      null,
+    ],
+    [
+      "a build without test hooks that follows the origin serving it",
+      { EXPO_PUBLIC_STAND_IN: "same-origin" },
+      /only for test builds/,
+    ],
+    [
       "a stand-in with a path",
       { EXPO_PUBLIC_STAND_IN: "http://127.0.0.1:4010/api" },
       /must be a loopback origin/,
@@ -65,5 +75,52 @@ describe("build settings", () => {
     const problems = releaseSettingsProblems(env);
     if (problem === null) expect(problems).toEqual([]);
     else expect(problems.join("\n")).toMatch(problem);
+  });
+});
+
+describe("a stand-in that is the origin serving the page", () => {
+  type LoadedSettings = typeof import("../settings").Settings;
+
+  function settingsServedFrom(origin: string, env: Record<string, string | undefined>): LoadedSettings {
+    const saved = { ...process.env };
+    const hadLocation = Object.getOwnPropertyDescriptor(window, "location");
+    Object.defineProperty(window, "location", { value: { origin }, configurable: true });
+    try {
+      Object.assign(process.env, env);
+      for (const [name, value] of Object.entries(env)) if (value === undefined) delete process.env[name];
+      let loaded: LoadedSettings | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per environment
+        loaded = (require("../settings") as typeof import("../settings")).Settings;
+      });
+      if (loaded === undefined) throw new Error("settings did not load");
+      return loaded;
+    } finally {
+      process.env = saved;
+      if (hadLocation) Object.defineProperty(window, "location", hadLocation);
+      else delete (window as { location?: unknown }).location;
+    }
+  }
+
+  it("points a test build at the page's own origin, whatever its port", () => {
+    const settings = settingsServedFrom("http://127.0.0.1:4503", {
+      EXPO_PUBLIC_STAND_IN: "same-origin",
+      EXPO_PUBLIC_TEST_HOOKS: "1",
+    });
+    expect(settings.standInOrigin).toBe("http://127.0.0.1:4503");
+    expect(settings.apiBaseUrl).toBe("http://127.0.0.1:4503");
+    expect(settings.marketPrimaryBaseUrl).toBe("http://127.0.0.1:4503/market/coingecko/api/v3");
+    expect(settings.legalWebsiteUrl).toBe("http://127.0.0.1:4503/site");
+  });
+
+  it("leaves a build without test hooks with no address and no made-up value", () => {
+    const settings = settingsServedFrom("http://127.0.0.1:4503", {
+      EXPO_PUBLIC_STAND_IN: "same-origin",
+      EXPO_PUBLIC_TEST_HOOKS: undefined,
+    });
+    expect(settings.standInOrigin).toBe("");
+    expect(settings.apiBaseUrl).toBe("");
+    expect(settings.loginTotp).toBe("");
+    expect(settings.fallbackDepositAddress).toBe("");
   });
 });
