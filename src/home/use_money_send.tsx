@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, type ReactNode } from "react";
+
+import { isSessionEndedFailure, sessionGate } from "./services/session_gate";
+import { isUncertainOutcome } from "./services/uncertain_outcome";
+import { useSendAgainQuestion } from "./widgets/send_again_dialog";
+
+/** How one send of a money action ended, as the screen shows it. */
+export type MoneySendResult<T> =
+  /** The answer came; or it was lost and the list shows the new record (`value` is then undefined). */
+  | { outcome: "arrived"; value: T | undefined }
+  | { outcome: "refused"; error: unknown }
+  /** Not known: the user has been told where to look, and the next send asks first. */
+  | { outcome: "open"; error: unknown }
+  /** Nothing was sent: a send was on its way, the user said no, or the session has ended. */
+  | { outcome: "skipped" };
+
+export interface MoneyLanding<R> {
+  /** Reads the list the action's record lands in. */
+  read: () => Promise<readonly R[]>;
+  /** What tells two records apart across reads (an id, or the fields that never change). */
+  identity: (record: R) => string;
+  /** The text for an outcome still open after the list was read, saying where to look. */
+  unconfirmedText: string;
+}
+
+export interface MoneySend<T, R> {
+  /** Does this record, new since the send began, stand for the action? */
+  matches: (record: R, startedAt: number) => boolean;
+  perform: () => Promise<T>;
+}
+
+type Known = ReadonlySet<string> | null;
+
+/**
+ * One money action of a screen, sent at most once per tap, with its three outcomes. The list the action lands
+ * in is read when the screen opens; after an open outcome it is read again, and a record that was not there
+ * before and matches the action counts as arrived. Still open, the next send asks "Send again?" first. Once the
+ * session has ended nothing is sent.
+ */
+export function useMoneySend<R>(landing: MoneyLanding<R>): {
+  send: <T>(action: MoneySend<T, R>) => Promise<MoneySendResult<T>>;
+  /** True while a send (its question, request or check included) is under way. */
+  isBusy: () => boolean;
+  /** Resolves once no send is under way. */
+  settled: () => Promise<void>;
+  element: ReactNode;
+} {
+  const { ask, element } = useSendAgainQuestion();
+  const landingRef = useRef(landing);
+  useEffect(() => {
+    landingRef.current = landing;
+  });
+  const known = useRef<Promise<Known> | null>(null);
+  const unconfirmed = useRef(false);
+  const running = useRef<Promise<unknown> | null>(null);
+
+  const readKnown = useCallback((): Promise<Known> => {
+    const { read, identity } = landingRef.current;
+    return Promise.resolve()
+      .then(read)
+      .then(
+        (records) => new Set(records.map(identity)),
+        () => null,
+      );
+  }, []);
+
+  useEffect(() => {
+    known.current = readKnown();
+  }, [readKnown]);
+
+  const run = useCallback(
+    async <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T>> => {
+      const { unconfirmedText, read, identity } = landingRef.current;
+      if (unconfirmed.current && !(await ask(unconfirmedText))) return { outcome: "skipped" };
+      if (sessionGate.ended) return { outcome: "skipped" };
+      const before = await (known.current ?? Promise.resolve(null));
+      const startedAt = Date.now();
+      try {
+        const value = await action.perform();
+        unconfirmed.current = false;
+        known.current = readKnown();
+        return { outcome: "arrived", value };
+      } catch (error) {
+        if (sessionGate.ended || isSessionEndedFailure(error)) return { outcome: "skipped" };
+        if (!isUncertainOutcome(error)) return { outcome: "refused", error };
+        const after = await Promise.resolve()
+          .then(read)
+          .catch(() => null);
+        if (after !== null) known.current = Promise.resolve(new Set(after.map(identity)));
+        const arrived =
+          before !== null &&
+          after !== null &&
+          after.some((record) => !before.has(identity(record)) && action.matches(record, startedAt));
+        unconfirmed.current = !arrived;
+        return arrived ? { outcome: "arrived", value: undefined } : { outcome: "open", error };
+      }
+    },
+    [ask, readKnown],
+  );
+
+  const send = useCallback(
+    <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T>> => {
+      if (running.current !== null || sessionGate.ended) return Promise.resolve({ outcome: "skipped" });
+      const pending = run(action);
+      running.current = pending;
+      return pending.finally(() => {
+        running.current = null;
+      });
+    },
+    [run],
+  );
+
+  const isBusy = useCallback(() => running.current !== null, []);
+  const settled = useCallback(async () => {
+    while (running.current !== null) await running.current.catch(() => undefined);
+  }, []);
+
+  return { send, isBusy, settled, element };
+}
+
+/** Two decimal amount texts for the same figure ("25", "25.00", "+25.0"); never through a float. */
+export function sameAmount(a: string, b: string): boolean {
+  return canonicalAmount(a) === canonicalAmount(b);
+}
+
+function canonicalAmount(text: string): string {
+  const match = /^\s*\+?(\d*)(?:\.(\d*))?\s*$/.exec(text);
+  if (match === null) return `?${text}`;
+  const whole = (match[1] ?? "").replace(/^0+/, "") || "0";
+  const fraction = (match[2] ?? "").replace(/0+$/, "");
+  return fraction === "" ? whole : `${whole}.${fraction}`;
+}
