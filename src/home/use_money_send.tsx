@@ -5,9 +5,9 @@ import { isUncertainOutcome } from "./services/uncertain_outcome";
 import { useSendAgainQuestion } from "./widgets/send_again_dialog";
 
 /** How one send of a money action ended, as the screen shows it. */
-export type MoneySendResult<T> =
-  /** The answer came; or it was lost and the list shows the new record (`value` is then undefined). */
-  | { outcome: "arrived"; value: T | undefined }
+export type MoneySendResult<T, R = unknown> =
+  /** The answer came (`value`); or it was lost and the list shows the new `record`. */
+  | { outcome: "arrived"; value: T | undefined; record?: R }
   | { outcome: "refused"; error: unknown }
   /** Not known: the user has been told where to look, and the next send asks first. */
   | { outcome: "open"; error: unknown }
@@ -38,11 +38,9 @@ type Known = ReadonlySet<string> | null;
  * session has ended nothing is sent.
  */
 export function useMoneySend<R>(landing: MoneyLanding<R>): {
-  send: <T>(action: MoneySend<T, R>) => Promise<MoneySendResult<T>>;
+  send: <T>(action: MoneySend<T, R>) => Promise<MoneySendResult<T, R>>;
   /** True while a send (its question, request or check included) is under way. */
   isBusy: () => boolean;
-  /** Resolves once no send is under way. */
-  settled: () => Promise<void>;
   element: ReactNode;
 } {
   const { ask, element } = useSendAgainQuestion();
@@ -69,7 +67,7 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
   }, [readKnown]);
 
   const run = useCallback(
-    async <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T>> => {
+    async <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T, R>> => {
       const { unconfirmedText, read, identity } = landingRef.current;
       if (unconfirmed.current && !(await ask(unconfirmedText))) return { outcome: "skipped" };
       if (sessionGate.ended) return { outcome: "skipped" };
@@ -88,18 +86,20 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
           .catch(() => null);
         if (after !== null) known.current = Promise.resolve(new Set(after.map(identity)));
         const arrived =
-          before !== null &&
-          after !== null &&
-          after.some((record) => !before.has(identity(record)) && action.matches(record, startedAt));
-        unconfirmed.current = !arrived;
-        return arrived ? { outcome: "arrived", value: undefined } : { outcome: "open", error };
+          before === null || after === null
+            ? undefined
+            : after.find((record) => !before.has(identity(record)) && action.matches(record, startedAt));
+        unconfirmed.current = arrived === undefined;
+        return arrived === undefined
+          ? { outcome: "open", error }
+          : { outcome: "arrived", value: undefined, record: arrived };
       }
     },
     [ask, readKnown],
   );
 
   const send = useCallback(
-    <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T>> => {
+    <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T, R>> => {
       if (running.current !== null || sessionGate.ended) return Promise.resolve({ outcome: "skipped" });
       const pending = run(action);
       running.current = pending;
@@ -111,11 +111,8 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
   );
 
   const isBusy = useCallback(() => running.current !== null, []);
-  const settled = useCallback(async () => {
-    while (running.current !== null) await running.current.catch(() => undefined);
-  }, []);
 
-  return { send, isBusy, settled, element };
+  return { send, isBusy, element };
 }
 
 /** Two decimal amount texts for the same figure ("25", "25.00", "+25.0"); never through a float. */
