@@ -71,7 +71,9 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
       const { unconfirmedText, read, identity } = landingRef.current;
       if (unconfirmed.current && !(await ask(unconfirmedText))) return { outcome: "skipped" };
       if (sessionGate.ended) return { outcome: "skipped" };
-      const before = await (known.current ?? Promise.resolve(null));
+      // Not awaited here: a slow read of the list must not hold the send back. Should it land after the
+      // record, the record counts as known and the outcome stays open, which is the safe side.
+      const knownBefore = known.current ?? Promise.resolve(null);
       const startedAt = Date.now();
       try {
         const value = await action.perform();
@@ -81,6 +83,7 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
       } catch (error) {
         if (sessionGate.ended || isSessionEndedFailure(error)) return { outcome: "skipped" };
         if (!isUncertainOutcome(error)) return { outcome: "refused", error };
+        const before = await knownBefore;
         const after = await Promise.resolve()
           .then(read)
           .catch(() => null);

@@ -23,7 +23,8 @@ import { useScale } from "../../theme/scale";
 import type { RewardExchangeHistoryItem } from "../models/reward_models";
 import { fullText, screenErrorText, textForm, type JsonMap } from "../services/api_error";
 import { RewardsService } from "../services/rewards_service";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { sessionGate } from "../services/session_gate";
+import { sameAmount, useMoneySend } from "../use_money_send";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import { CoinBadge, fromCoin, parseDecimal, RecentExchanges, toCoin } from "./exchange_screen.parts";
@@ -71,6 +72,12 @@ export function keepPointsPrefix(text: string): string {
 
 type RateState = { kind: "loading" } | { kind: "ready"; value: number } | { kind: "unavailable" };
 
+/** What tells exchanges apart across reads: the reference, or the figures when there is none. */
+export function exchangeIdentity(item: RewardExchangeHistoryItem): string {
+  if (item.referenceId !== "") return `ref:${item.referenceId}`;
+  return [item.pointsSpent, item.usdtCredited, item.pointsToUsdRate, item.status].join("\u0000");
+}
+
 /** Turns Zuvo points into USDT at the server's rate, and lists the recent exchanges. */
 export function ExchangeScreen() {
   const navigation = useAppNavigation();
@@ -78,6 +85,12 @@ export function ExchangeScreen() {
   const insets = useSafeAreaInsets();
   const { w, h } = useScale();
   const [rewardsService] = useState(() => new RewardsService());
+  const moneySend = useMoneySend<RewardExchangeHistoryItem>({
+    read: () => rewardsService.getExchangeHistory(),
+    identity: exchangeIdentity,
+    unconfirmedText: l10n.moneyUnconfirmedExchange,
+  });
+  const { send: sendMoney, isBusy: moneyBusy } = moneySend;
   const [rate, setRate] = useState<RateState>({ kind: "loading" });
   const [amount, setAmount] = useState("0");
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -158,7 +171,7 @@ export function ExchangeScreen() {
   }, []);
 
   const submitExchange = useCallback(async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || moneyBusy() || sessionGate.ended) return;
     const points = amountRef.current.trim();
     const value = parseDecimal(points) ?? 0;
     if (!(value > 0)) {
@@ -176,20 +189,33 @@ export function ExchangeScreen() {
     mediumImpact();
     setIsSubmitting(true);
     try {
-      await rewardsService.exchangePoints(points);
+      const result = await sendMoney({
+        matches: (item) => sameAmount(item.pointsSpent, points),
+        perform: () => rewardsService.exchangePoints(points),
+      });
       if (!mounted.current) return;
-      AppToast.show(l10n.exchangeRequestSubmitted, false);
-      void loadExchangeHistory();
-    } catch (error) {
-      if (!mounted.current) return;
-      AppToast.show(screenErrorText(error), true);
-      // The server may have carried it out: read rate, points and history again before another send.
-      if (isUncertainOutcome(error)) await Promise.all([loadInitialData(), loadExchangeHistory()]);
+      switch (result.outcome) {
+        case "arrived":
+          AppToast.show(l10n.exchangeRequestSubmitted, false);
+          void loadExchangeHistory();
+          return;
+        case "refused":
+          AppToast.show(screenErrorText(result.error), true);
+          return;
+        case "open":
+          AppToast.show(l10n.moneyUnconfirmedExchange, true);
+          // The points may have been spent: read rate, points and history again, keeping the amount as sent.
+          typed.current = true;
+          await Promise.all([loadInitialData(), loadExchangeHistory()]);
+          return;
+        case "skipped":
+          return;
+      }
     } finally {
       inFlight.current = false;
       if (mounted.current) setIsSubmitting(false);
     }
-  }, [l10n, rate, rewardsService, reloadConfig, loadInitialData, loadExchangeHistory]);
+  }, [l10n, rate, rewardsService, reloadConfig, loadInitialData, loadExchangeHistory, sendMoney, moneyBusy]);
 
   const rateValue = rate.kind === "ready" ? rate.value : null;
   const fromAmount = parseDecimal(amount) ?? 0;
@@ -244,6 +270,7 @@ export function ExchangeScreen() {
           </FadeSlideIn>
         </ScrollView>
       </View>
+      {moneySend.element}
     </View>
   );
 }
