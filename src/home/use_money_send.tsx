@@ -21,6 +21,11 @@ export interface MoneyLanding<R> {
   identity: (record: R) => string;
   /** The text for an outcome still open after the list was read, saying where to look. */
   unconfirmedText: string;
+  /**
+   * The screen reads this list itself (when it opens and after each success) and hands each read to
+   * `noteListed`; the hook then reads it only after a lost answer.
+   */
+  listedByScreen?: boolean;
 }
 
 export interface MoneySend<T, R> {
@@ -41,6 +46,8 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
   send: <T>(action: MoneySend<T, R>) => Promise<MoneySendResult<T, R>>;
   /** True while a send (its question, request or check included) is under way. */
   isBusy: () => boolean;
+  /** A read of the list by the screen itself (see `listedByScreen`). */
+  noteListed: (records: readonly R[]) => void;
   element: ReactNode;
 } {
   const { ask, element } = useSendAgainQuestion();
@@ -56,15 +63,18 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
     const { read, identity } = landingRef.current;
     return Promise.resolve()
       .then(read)
-      .then(
-        (records) => new Set(records.map(identity)),
-        () => null,
-      );
+      .then((records) => new Set(records.map(identity)))
+      .catch(() => null);
   }, []);
 
   useEffect(() => {
-    known.current = readKnown();
+    if (!landingRef.current.listedByScreen) known.current = readKnown();
   }, [readKnown]);
+
+  const noteListed = useCallback((records: readonly R[]) => {
+    const { identity } = landingRef.current;
+    known.current = Promise.resolve(new Set(records.map(identity)));
+  }, []);
 
   const run = useCallback(
     async <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T, R>> => {
@@ -78,7 +88,8 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
       try {
         const value = await action.perform();
         unconfirmed.current = false;
-        known.current = readKnown();
+        // Until the list is read again, nothing counts as known: a lost answer then stays open.
+        known.current = landingRef.current.listedByScreen ? null : readKnown();
         return { outcome: "arrived", value };
       } catch (error) {
         if (sessionGate.ended || isSessionEndedFailure(error)) return { outcome: "skipped" };
@@ -86,6 +97,7 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
         const before = await knownBefore;
         const after = await Promise.resolve()
           .then(read)
+          .then((records) => (Array.isArray(records) ? records : null))
           .catch(() => null);
         if (after !== null) known.current = Promise.resolve(new Set(after.map(identity)));
         const arrived =
@@ -115,7 +127,7 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
 
   const isBusy = useCallback(() => running.current !== null, []);
 
-  return { send, isBusy, element };
+  return { send, isBusy, noteListed, element };
 }
 
 /** Two decimal amount texts for the same figure ("25", "25.00", "+25.0"); never through a float. */
@@ -129,4 +141,14 @@ function canonicalAmount(text: string): string {
   const whole = (match[1] ?? "").replace(/^0+/, "") || "0";
   const fraction = (match[2] ?? "").replace(/0+$/, "");
   return fraction === "" ? whole : `${whole}.${fraction}`;
+}
+
+/** A holding as the exit requests see it: the same holding asked to exit is a new record. */
+export function exitIdentity(holding: { id: string; status: string }): string {
+  return `${holding.id}\u0000${holding.status.toUpperCase()}`;
+}
+
+/** Whether a listed holding shows the exit of `holdingId` as asked for. */
+export function isExitOf(holding: { id: string; status: string }, holdingId: string): boolean {
+  return holding.id === holdingId && holding.status.toUpperCase() === "EXIT_PENDING";
 }
