@@ -31,6 +31,8 @@ export interface MoneyLanding<R> {
 export interface MoneySend<T, R> {
   /** Does this record, new since the send began, stand for the action? */
   matches: (record: R, startedAt: number) => boolean;
+  /** For an action that takes a record away: does the list read after the lost answer show it done? */
+  landed?: (after: readonly R[]) => boolean;
   perform: () => Promise<T>;
 }
 
@@ -100,6 +102,10 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
           .then((records) => (Array.isArray(records) ? records : null))
           .catch(() => null);
         if (after !== null) known.current = Promise.resolve(new Set(after.map(identity)));
+        if (action.landed && after !== null && action.landed(after)) {
+          unconfirmed.current = false;
+          return { outcome: "arrived", value: undefined };
+        }
         const arrived =
           before === null || after === null
             ? undefined
