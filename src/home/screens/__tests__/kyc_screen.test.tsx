@@ -282,8 +282,16 @@ describe("KycScreen", () => {
         expect(toast).toHaveBeenCalledWith("KYC Submitted Successfully", false);
         expect(mockGoBack).toHaveBeenCalled();
       } else {
-        expect(toast).toHaveBeenCalledWith("Exception: The request timed out", true);
+        expect(toast).toHaveBeenCalledWith(
+          "We could not confirm your verification. Check your verification status before sending it again.",
+          true,
+        );
         expect(mockGoBack).not.toHaveBeenCalled();
+        // The next submission asks first, and Cancel sends nothing.
+        await press("kyc-submit");
+        expect(screen.getByTestId("send-again-dialog")).toBeTruthy();
+        await press("send-again-cancel");
+        expect(mockSubmit).toHaveBeenCalledTimes(1);
       }
     },
   );
