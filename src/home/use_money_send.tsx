@@ -142,7 +142,7 @@ export function sameAmount(a: string, b: string): boolean {
 }
 
 function canonicalAmount(text: string): string {
-  const match = /^\s*\+?(\d*)(?:\.(\d*))?\s*$/.exec(text);
+  const match = /^\s*\+?(?=\.?\d)(\d*)(?:\.(\d*))?\s*$/.exec(text);
   if (match === null) return `?${text}`;
   const whole = (match[1] ?? "").replace(/^0+/, "") || "0";
   const fraction = (match[2] ?? "").replace(/0+$/, "");
