@@ -58,6 +58,7 @@ async function answerSendAgain(page: Page, lang: Lang, message: string) {
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText(texts[lang].sendAgain);
   await expect(page.getByTestId("send-again-message")).toHaveText(message);
+  await shot(page, `money-send-again-${lang}-${page.viewportSize()?.width ?? 0}`);
   await page.getByTestId("send-again-send").dblclick();
 }
 
@@ -155,6 +156,7 @@ for (const lang of ["en", "ar"] as const) {
       page,
       request,
     }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
       await start(page, lang);
       await openPage(page, "Transfer");
       await expect(page.getByTestId("transfer-balance")).toHaveText(/1250\.50 USDT/);
