@@ -1,15 +1,6 @@
 import type { Context, Hono, MiddlewareHandler } from "hono";
-import type { ContentfulStatusCode, StatusCode } from "hono/utils/http-status";
 
-import {
-  badRequest,
-  isJsonObject,
-  notFound,
-  readJsonObject,
-  sleep,
-  type JsonObject,
-  type StandInEnv,
-} from "./http";
+import { badRequest, isJsonObject, notFound, readJsonObject, sleep, type StandInEnv } from "./http";
 import {
   centsFromText,
   generateHoldings,
@@ -155,7 +146,10 @@ function ruleAnswer(rule: Rule): Response {
     return new Response(rule.text, { status, headers: { "content-type": "text/plain; charset=UTF-8" } });
   }
   if (rule.json !== undefined) {
-    return new Response(JSON.stringify(rule.json), { status, headers: { "content-type": "application/json" } });
+    return new Response(JSON.stringify(rule.json), {
+      status,
+      headers: { "content-type": "application/json" },
+    });
   }
   return new Response(null, { status });
 }
