@@ -103,7 +103,10 @@ test("a purchase answered too late: the balance is read again before the dialog 
   // The server took the money; its answer never arrives in time.
   await standIn.state(request, { balance: "1200.51" });
   await page.evaluate(() => window.__expirePurchase?.());
-  await expect(page.getByTestId("toast-error")).toContainText("timed out");
+  // No new holding is listed: the app says it could not confirm the purchase, never to try again.
+  await expect(page.getByTestId("toast-error")).toContainText(
+    "We could not confirm your purchase. Check My Packages before buying again.",
+  );
   await expect.poll(() => plain(page, "package-detail-balance")).toBe("1200.51 USDT");
   await openDialog(page);
   await expect.poll(() => plain(page, "purchase-dialog-balance")).toBe("1200.51 USDT");

@@ -12,6 +12,8 @@ export interface Rule {
   text?: string;
   delayMs?: number;
   hang?: boolean;
+  /** Carry the request out, then answer with `status` and the body instead ("write, then fail"). */
+  carryOut?: boolean;
   times?: number;
 }
 

@@ -560,6 +560,20 @@ export abstract class AppLocalizations {
   abstract readonly transferFillAllFields: string;
   abstract readonly transferEnterValidAmount: string;
 
+  // section: money_outcome
+  abstract readonly moneySendAgainTitle: string;
+  abstract readonly moneySendAgainCancel: string;
+  abstract readonly moneySendAgainSend: string;
+  abstract readonly moneyUnconfirmedWithdrawal: string;
+  abstract readonly moneyUnconfirmedTopup: string;
+  abstract readonly moneyUnconfirmedTransfer: string;
+  abstract readonly moneyUnconfirmedExchange: string;
+  abstract readonly moneyUnconfirmedPurchase: string;
+  abstract readonly moneyUnconfirmedExit: string;
+  abstract readonly moneyUnconfirmedPayoutSave: string;
+  abstract readonly moneyUnconfirmedPayoutDelete: string;
+  abstract readonly moneyUnconfirmedKyc: string;
+
   // section: common
   abstract readonly uploadFileTooLarge: string;
   abstract readonly uploadFileTypeNotAccepted: string;

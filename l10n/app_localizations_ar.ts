@@ -592,6 +592,21 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly transferFillAllFields = "يرجى ملء جميع الحقول";
   readonly transferEnterValidAmount = "أدخل مبلغاً صالحاً";
 
+  // section: money_outcome
+  readonly moneySendAgainTitle = "إرسال مرة أخرى؟";
+  readonly moneySendAgainCancel = "إلغاء";
+  readonly moneySendAgainSend = "إرسال";
+  readonly moneyUnconfirmedWithdrawal = "تعذّر علينا تأكيد طلب السحب. راجع «طلباتي» قبل إرساله مرة أخرى.";
+  readonly moneyUnconfirmedTopup = "تعذّر علينا تأكيد طلب الشحن. راجع «طلباتي» قبل إرساله مرة أخرى.";
+  readonly moneyUnconfirmedTransfer = "تعذّر علينا تأكيد التحويل. راجع «معاملاتي» قبل إرساله مرة أخرى.";
+  readonly moneyUnconfirmedExchange =
+    "تعذّر علينا تأكيد التبادل. راجع «التبادلات الأخيرة» قبل إرساله مرة أخرى.";
+  readonly moneyUnconfirmedPurchase = "تعذّر علينا تأكيد الشراء. راجع «باقاتي» قبل الشراء مرة أخرى.";
+  readonly moneyUnconfirmedExit = "تعذّر علينا تأكيد طلب الخروج. راجع «باقاتي» قبل إرساله مرة أخرى.";
+  readonly moneyUnconfirmedPayoutSave = "تعذّر علينا تأكيد طريقة السحب. راجع «طرق السحب» قبل حفظها مرة أخرى.";
+  readonly moneyUnconfirmedPayoutDelete = "تعذّر علينا تأكيد الحذف. راجع «طرق السحب» قبل الحذف مرة أخرى.";
+  readonly moneyUnconfirmedKyc = "تعذّر علينا تأكيد طلب التحقق. راجع حالة التحقق قبل إرساله مرة أخرى.";
+
   // section: common
   readonly uploadFileTooLarge = "حجم هذا الملف كبير جدًا للرفع";
   readonly uploadFileTypeNotAccepted = "نوع هذا الملف غير مقبول";

@@ -595,6 +595,29 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly transferFillAllFields = "Please fill all fields";
   readonly transferEnterValidAmount = "Enter a valid amount";
 
+  // section: money_outcome
+  readonly moneySendAgainTitle = "Send again?";
+  readonly moneySendAgainCancel = "Cancel";
+  readonly moneySendAgainSend = "Send";
+  readonly moneyUnconfirmedWithdrawal =
+    "We could not confirm your withdrawal. Check My Submissions before sending it again.";
+  readonly moneyUnconfirmedTopup =
+    "We could not confirm your top-up. Check My Submissions before sending it again.";
+  readonly moneyUnconfirmedTransfer =
+    "We could not confirm your transfer. Check My Transactions before sending it again.";
+  readonly moneyUnconfirmedExchange =
+    "We could not confirm your exchange. Check Recent exchanges before sending it again.";
+  readonly moneyUnconfirmedPurchase =
+    "We could not confirm your purchase. Check My Packages before buying again.";
+  readonly moneyUnconfirmedExit =
+    "We could not confirm your exit request. Check My Packages before sending it again.";
+  readonly moneyUnconfirmedPayoutSave =
+    "We could not confirm your payout method. Check Payout Methods before saving it again.";
+  readonly moneyUnconfirmedPayoutDelete =
+    "We could not confirm the deletion. Check Payout Methods before deleting it again.";
+  readonly moneyUnconfirmedKyc =
+    "We could not confirm your verification. Check your verification status before sending it again.";
+
   // section: common
   readonly uploadFileTooLarge = "This file is too large to upload";
   readonly uploadFileTypeNotAccepted = "This file type is not accepted";

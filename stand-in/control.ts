@@ -1,15 +1,6 @@
 import type { Context, Hono, MiddlewareHandler } from "hono";
-import type { ContentfulStatusCode, StatusCode } from "hono/utils/http-status";
 
-import {
-  badRequest,
-  isJsonObject,
-  notFound,
-  readJsonObject,
-  sleep,
-  type JsonObject,
-  type StandInEnv,
-} from "./http";
+import { badRequest, isJsonObject, notFound, readJsonObject, sleep, type StandInEnv } from "./http";
 import {
   centsFromText,
   generateHoldings,
@@ -135,18 +126,39 @@ export function rulesMiddleware(store: Store): MiddlewareHandler<StandInEnv> {
       return c.json({ message: "Released by reset" }, 503);
     }
     if (rule.status === undefined && rule.json === undefined && rule.text === undefined) return next();
-    const status = rule.status ?? 200;
-    if (rule.text !== undefined) return c.text(rule.text, status as ContentfulStatusCode);
-    if (rule.json !== undefined) return c.json(rule.json as JsonObject, status as ContentfulStatusCode);
-    return c.body(null, status as StatusCode);
+    if (rule.carryOut) {
+      // The real handler's answer (or error) is dropped: what was written stays written.
+      try {
+        await next();
+      } catch {
+        // the rule's answer stands in for the handler's error too
+      }
+      c.res = ruleAnswer(rule);
+      return;
+    }
+    return ruleAnswer(rule);
   };
+}
+
+function ruleAnswer(rule: Rule): Response {
+  const status = rule.status ?? 200;
+  if (rule.text !== undefined) {
+    return new Response(rule.text, { status, headers: { "content-type": "text/plain; charset=UTF-8" } });
+  }
+  if (rule.json !== undefined) {
+    return new Response(JSON.stringify(rule.json), {
+      status,
+      headers: { "content-type": "application/json" },
+    });
+  }
+  return new Response(null, { status });
 }
 
 // ---------------------------------------------------------------- control routes
 
 function parseRule(store: Store, raw: unknown): Rule {
   if (!isJsonObject(raw)) throw badRequest("A rule must be a JSON object");
-  const { method, path, status, json, text, delayMs, hang, times } = raw;
+  const { method, path, status, json, text, delayMs, hang, times, carryOut } = raw;
   if (typeof path !== "string" || !path.startsWith("/"))
     throw badRequest("path must be a text starting with /");
   if (method !== undefined && typeof method !== "string") throw badRequest("method must be a text");
@@ -162,6 +174,10 @@ function parseRule(store: Store, raw: unknown): Rule {
     throw badRequest("delayMs must be a number of 0 or more");
   }
   if (hang !== undefined && typeof hang !== "boolean") throw badRequest("hang must be true or false");
+  if (carryOut !== undefined && typeof carryOut !== "boolean") {
+    throw badRequest("carryOut must be true or false");
+  }
+  if (carryOut === true && status === undefined) throw badRequest("carryOut needs the status to answer with");
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 0)) {
     throw badRequest("times must be a whole number of 0 or more");
   }
@@ -174,6 +190,7 @@ function parseRule(store: Store, raw: unknown): Rule {
     text,
     delayMs,
     hang,
+    carryOut: carryOut === true ? true : undefined,
     remaining: (times as number | undefined) ?? 1,
     hits: 0,
   };

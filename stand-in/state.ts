@@ -135,6 +135,8 @@ export interface Rule {
   text?: string;
   delayMs?: number;
   hang?: boolean;
+  /** Carry the request out first, then answer with the rule's status and body instead of the real answer. */
+  carryOut?: boolean;
   /** Calls left; 0 means the rule never runs out. */
   remaining: number;
   hits: number;

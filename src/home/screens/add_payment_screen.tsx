@@ -10,13 +10,14 @@ import { AppColors } from "../../theme/app_theme";
 import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { screenErrorText } from "../services/api_error";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { sessionGate } from "../services/session_gate";
 import { WhatsAppSupport } from "../services/whatsapp_support";
 import {
   DeletePayoutMethodException,
   WithdrawalService,
   type PayoutMethod,
 } from "../services/withdrawal_service";
+import { useMoneySend } from "../use_money_send";
 import { isPayoutChannel, normalizePayoutChannel, samePayoutChannel } from "../utils/payout_channel_util";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, FadeSlideIn } from "../widgets/ui_primitives";
@@ -68,6 +69,19 @@ export function AddPaymentScreen() {
   const confirmation = useDeleteConfirmation();
 
   const [service] = useState(() => new WithdrawalService());
+  const methodsLanding = { read: () => service.getMyPayoutMethods(), identity: (m: PayoutMethod) => m.id };
+  const saveSend = useMoneySend<PayoutMethod>({
+    ...methodsLanding,
+    unconfirmedText: l10n.moneyUnconfirmedPayoutSave,
+    listedByScreen: true,
+  });
+  const deleteSend = useMoneySend<PayoutMethod>({
+    ...methodsLanding,
+    unconfirmedText: l10n.moneyUnconfirmedPayoutDelete,
+    listedByScreen: true,
+  });
+  const { noteListed: noteSaveList } = saveSend;
+  const { noteListed: noteDeleteList } = deleteSend;
   const [paymentType, setPaymentType] = useState<PaymentType>(
     () => paymentTypeForChannel(openerChannel) ?? "cash",
   );
@@ -89,11 +103,13 @@ export function AddPaymentScreen() {
     setLoad({ state: "loading" });
     try {
       const methods = await service.getMyPayoutMethods();
+      noteSaveList(methods);
+      noteDeleteList(methods);
       if (mounted.current && serial === loadSerial.current) setLoad({ state: "done", methods });
     } catch {
       if (mounted.current && serial === loadSerial.current) setLoad({ state: "failed" });
     }
-  }, [service]);
+  }, [service, noteSaveList, noteDeleteList]);
 
   useEffect(() => {
     mounted.current = true;
@@ -121,24 +137,38 @@ export function AddPaymentScreen() {
   };
 
   const savePayoutMethod = async () => {
-    if (savingRef.current) return;
+    if (savingRef.current || saveSend.isBusy() || sessionGate.ended) return;
     const activeL10n = l10n;
     const trimmedLabel = label.trim();
     const sentLabel = trimmedLabel === "" ? paymentTypeName(paymentType, activeL10n) : trimmedLabel;
+    const channel = paymentTypeChannel(paymentType);
+    const sentDetails = details.trim();
     savingRef.current = true;
     setIsSaving(true);
     try {
-      await service.savePayoutMethod(paymentTypeChannel(paymentType), details.trim(), sentLabel);
+      const result = await saveSend.send({
+        matches: (method) => samePayoutChannel(method.channel, channel) && method.details === sentDetails,
+        perform: () => service.savePayoutMethod(channel, sentDetails, sentLabel),
+      });
       if (!mounted.current) return;
-      setShowForm(false);
-      clearFields();
-      void reload();
-      AppToast.show(activeL10n.payoutSaved, false);
-    } catch (error) {
-      if (!mounted.current) return;
-      AppToast.show(screenErrorText(error), true);
-      // The method may have been saved: the list is read again before the form can be sent once more.
-      if (isUncertainOutcome(error)) await reload();
+      switch (result.outcome) {
+        case "arrived":
+          setShowForm(false);
+          clearFields();
+          void reload();
+          AppToast.show(activeL10n.payoutSaved, false);
+          return;
+        case "refused":
+          AppToast.show(screenErrorText(result.error), true);
+          return;
+        case "open":
+          AppToast.show(activeL10n.moneyUnconfirmedPayoutSave, true);
+          // The method may have been saved: the list is read again; the form stays as it is.
+          await reload();
+          return;
+        case "skipped":
+          return;
+      }
     } finally {
       savingRef.current = false;
       if (mounted.current) setIsSaving(false);
@@ -161,29 +191,35 @@ export function AddPaymentScreen() {
       cancel: activeL10n.payoutCancel,
       confirm: activeL10n.payoutDelete,
     });
-    if (!yes || !mounted.current || deletingIds.current.has(method.id)) return;
+    if (!yes || !mounted.current || deletingIds.current.has(method.id) || deleteSend.isBusy()) return;
     deletingIds.current.add(method.id);
     setDeletingIds();
     try {
-      await service.deletePayoutMethod(method.id);
+      const result = await deleteSend.send({
+        matches: () => false,
+        landed: (after) => !after.some((listed) => listed.id === method.id),
+        perform: () => service.deletePayoutMethod(method.id),
+      });
       if (!mounted.current) return;
-      void reload();
-      AppToast.show(activeL10n.payoutRemoved, false);
-    } catch (error) {
-      if (!mounted.current) return;
-      if (error instanceof DeletePayoutMethodException) {
-        if (error.statusCode === 404) {
+      if (result.outcome === "arrived") {
+        void reload();
+        AppToast.show(activeL10n.payoutRemoved, false);
+      } else if (result.outcome === "open") {
+        AppToast.show(activeL10n.moneyUnconfirmedPayoutDelete, true);
+        await reload();
+      } else if (result.outcome === "refused") {
+        const error = result.error;
+        if (error instanceof DeletePayoutMethodException && error.statusCode === 404) {
           void reload();
           AppToast.show(activeL10n.payoutAlreadyRemoved, true);
-        } else if (error.statusCode === 401) {
+        } else if (error instanceof DeletePayoutMethodException && error.statusCode === 401) {
           // The sign-in has ended: the app closes its pages and says "Session expired" once for every screen.
         } else {
-          AppToast.show(error.message, true);
-          if (error.uncertain) await reload();
+          AppToast.show(
+            error instanceof DeletePayoutMethodException ? error.message : screenErrorText(error),
+            true,
+          );
         }
-      } else {
-        AppToast.show(screenErrorText(error), true);
-        if (isUncertainOutcome(error)) await reload();
       }
     } finally {
       deletingIds.current.delete(method.id);
@@ -249,6 +285,8 @@ export function AddPaymentScreen() {
       </ScrollView>
       <AddMethodFab open={showForm} onTap={toggleForm} />
       {confirmation.element}
+      {saveSend.element}
+      {deleteSend.element}
     </View>
   );
 }

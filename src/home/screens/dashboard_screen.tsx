@@ -27,7 +27,8 @@ import { NotificationService } from "../services/notification_service";
 import { figureChanges } from "../services/figure_changes";
 import { PackageService } from "../services/package_service";
 import { RewardsService } from "../services/rewards_service";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { sessionGate } from "../services/session_gate";
+import { exitIdentity, isExitOf, useMoneySend } from "../use_money_send";
 import type { ShellAction } from "../shell_actions";
 import { FitText } from "../widgets/fit_text";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
@@ -120,6 +121,14 @@ function useDashboardState() {
   const unreadRequest = useRef(0);
   const unreadInFlight = useRef(0);
   const exiting = useRef(false);
+  const l10n = useL10n();
+  const exitSend = useMoneySend<PackageHoldingModel>({
+    read: () => services.packageService.getMyHoldings(),
+    identity: exitIdentity,
+    unconfirmedText: l10n.moneyUnconfirmedExit,
+    listedByScreen: true,
+  });
+  const { send: sendExit, noteListed: noteHoldings } = exitSend;
 
   const ops = useMemo(() => {
     const alive = () => mounted.current;
@@ -182,6 +191,7 @@ function useDashboardState() {
     async function fetchMyHoldings(): Promise<void> {
       try {
         const list = await packageService.getMyHoldings();
+        noteHoldings(list);
         if (alive()) setMyHoldings(list);
       } catch (error) {
         log(`Error fetching my holdings: ${fullText(error)}`);
@@ -277,19 +287,23 @@ function useDashboardState() {
     }
 
     async function handleExitRequest(holdingId: string, l10n: AppLocalizations): Promise<void> {
-      if (exiting.current) return;
+      if (exiting.current || sessionGate.ended) return;
       exiting.current = true;
       setIsExiting(true);
       setIsLoading(true);
       try {
-        const accepted = await packageService.requestExit(holdingId);
-        if (accepted && alive()) AppToast.show(l10n.packagesExitRequestSubmitted, false);
-        // Any other success status says nothing of the holding: reload so the tile shows the server's state.
-        if (alive()) await fetchMyHoldings();
-      } catch (error) {
-        if (alive()) AppToast.show(screenErrorText(error), true);
-        // The server may have taken the request: the tiles are read again before another exit can be asked.
-        if (alive() && isUncertainOutcome(error)) await fetchMyHoldings();
+        const result = await sendExit({
+          matches: (holding) => isExitOf(holding, holdingId),
+          perform: () => packageService.requestExit(holdingId),
+        });
+        if (!alive()) return;
+        if (result.outcome === "arrived" && result.value !== false) {
+          AppToast.show(l10n.packagesExitRequestSubmitted, false);
+        }
+        if (result.outcome === "refused") AppToast.show(screenErrorText(result.error), true);
+        if (result.outcome === "open") AppToast.show(l10n.moneyUnconfirmedExit, true);
+        // After any success status, or when the request may have been taken, the tiles show the server's state.
+        if (result.outcome === "arrived" || result.outcome === "open") await fetchMyHoldings();
       } finally {
         exiting.current = false;
         if (alive()) {
@@ -314,7 +328,7 @@ function useDashboardState() {
       stopSpin,
       isExitInFlight: () => exiting.current,
     };
-  }, [services, refreshSpin]);
+  }, [services, refreshSpin, sendExit, noteHoldings]);
 
   // A layout effect: the first reads leave while the new dashboard is being laid out and painted, not after.
   useLayoutEffect(() => {
@@ -348,6 +362,7 @@ function useDashboardState() {
     pointsToUsdRate,
     unreadNotificationCount,
     refreshSpin,
+    exitSendQuestion: exitSend.element,
     ...ops,
   };
 }
@@ -499,6 +514,7 @@ export function DashboardScreen({ onAction }: { onAction: (name: ShellAction) =>
         onConfirm={confirmExit}
         l10n={l10n}
       />
+      {state.exitSendQuestion}
     </View>
   );
 }

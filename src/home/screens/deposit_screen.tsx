@@ -16,8 +16,9 @@ import { AppColors } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import { uploadRefusalText } from "../utils/upload_refusal_text";
 import { AppException, fullText } from "../services/api_error";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
-import { WalletService, type TopupAddressConfig } from "../services/wallet_service";
+import { sessionGate } from "../services/session_gate";
+import { WalletService, type DepositProofItem, type TopupAddressConfig } from "../services/wallet_service";
+import { sameAmount, useMoneySend } from "../use_money_send";
 import { useImageSourceSheet } from "../widgets/image_source_sheet";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, FadeSlideIn } from "../widgets/ui_primitives";
@@ -26,8 +27,6 @@ import { AmountField, ProofPicker, QrAddressCard, SubmitButton, TopupHeader } fr
 /** The largest proof the server takes: 10 MiB, this size itself included. */
 export const maxProofBytes = 10 * 1024 * 1024;
 const proofPick = { maxWidth: 1600, quality: 0.8 } as const;
-// Slack for the server's clock against ours when a listed proof is matched to a lost answer.
-const clockSlackMs = 2 * 60 * 1000;
 
 const amountPattern = /^\d*\.?\d{0,4}/;
 
@@ -85,7 +84,21 @@ function useTopupAddress(service: WalletService, mounted: { current: boolean }) 
 interface SentTopup {
   amount: string;
   proof: PickedImage;
-  startedAt: number;
+}
+
+/** What tells the user's proofs apart across reads. */
+export function proofIdentity(item: DepositProofItem): string {
+  return [item.createdAt, item.amount, item.claimedAmount, item.proofImagePath].join("\u0000");
+}
+
+/** Whether a listed proof is the top-up of `amount` sent at `startedAt`: one created before never is. */
+export function isProofOf(item: DepositProofItem, amount: string, startedAt: number): boolean {
+  const createdAt = Date.parse(item.createdAt);
+  return (
+    (sameAmount(item.amount, amount) || sameAmount(item.claimedAmount, amount)) &&
+    Number.isFinite(createdAt) &&
+    createdAt >= startedAt
+  );
 }
 
 /** The top-up page: the company's address to pay to, then the amount and the proof of that payment. */
@@ -107,10 +120,12 @@ export function DepositScreen() {
   const [amount, setAmount] = useState("");
   const [selectedProof, setSelectedProof] = useState<PickedImage | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
-  // A second tap lands before React re-renders; the ref closes that gap.
-  const submitting = useRef(false);
-  // Set after an answer was lost: the next send waits until the user's proofs have been read again.
-  const unsettled = useRef<SentTopup | null>(null);
+  const moneySend = useMoneySend<DepositProofItem>({
+    read: () => walletService.getMyDepositProofs(),
+    identity: proofIdentity,
+    unconfirmedText: l10n.moneyUnconfirmedTopup,
+  });
+
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const { choose, sheet } = useImageSourceSheet({
     title: l10n.depositSelectPaymentProof,
@@ -142,25 +157,10 @@ export function DepositScreen() {
     AppToast.show(l10n.depositTopupSubmitted(status));
   };
 
-  /** After a lost answer: true when the user's proofs show that top-up arrived (it is then reported). */
-  const settleLostAnswer = async (sent: SentTopup): Promise<boolean> => {
-    const proofs = await walletService.getMyDepositProofs();
-    const arrived = proofs.find((item) => {
-      const at = Date.parse(item.createdAt);
-      return (
-        Number(item.amount) === Number(sent.amount) &&
-        at >= sent.startedAt - clockSlackMs &&
-        at <= Date.now() + clockSlackMs
-      );
-    });
-    unsettled.current = null;
-    if (arrived === undefined || !mounted.current) return arrived !== undefined;
-    clearSent(sent, arrived.status);
-    return true;
-  };
-
   const submitTopup = async () => {
-    if (submitting.current) return;
+    // The button stays busy through the send and the check that may follow it; a tap that lands before the
+    // re-render is dropped, so no Submit ever reports an earlier form's outcome.
+    if (moneySend.isBusy() || sessionGate.ended) return;
     const sendable = validAmount(amount);
     if (sendable === null) {
       showError(l10n.depositEnterValidAmount);
@@ -171,28 +171,30 @@ export function DepositScreen() {
       showError(l10n.depositSelectProofImage);
       return;
     }
-    submitting.current = true;
+    if (proof.size > maxProofBytes) {
+      showError(l10n.depositProofTooLarge);
+      return;
+    }
+    const sent: SentTopup = { amount: sendable, proof };
     setIsSubmitting(true);
-    try {
-      const lost = unsettled.current;
-      if (lost !== null && (await settleLostAnswer(lost))) return;
-      if (proof.size > maxProofBytes) throw new AppException(l10n.depositProofTooLarge);
-      const sent: SentTopup = { amount: sendable, proof, startedAt: Date.now() };
-      try {
-        const answer = await walletService.submitDepositProof(sent.amount, sent.proof);
-        if (mounted.current) clearSent(sent, answer.status);
-      } catch (error) {
-        if (!isUncertainOutcome(error)) throw error;
-        unsettled.current = sent;
-        if (mounted.current) showError(depositErrorText(error));
-        // The proof may have been taken: read the user's proofs before another send is possible.
-        await settleLostAnswer(sent).catch(() => undefined);
-      }
-    } catch (error) {
-      if (mounted.current) showError(uploadRefusalText(error, l10n) ?? depositErrorText(error));
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setIsSubmitting(false);
+    const result = await moneySend.send({
+      matches: (item, startedAt) => isProofOf(item, sent.amount, startedAt),
+      perform: () => walletService.submitDepositProof(sent.amount, sent.proof),
+    });
+    if (!mounted.current) return;
+    setIsSubmitting(false);
+    switch (result.outcome) {
+      case "arrived":
+        clearSent(sent, result.value?.status ?? result.record?.status ?? "");
+        return;
+      case "refused":
+        showError(uploadRefusalText(result.error, l10n) ?? depositErrorText(result.error));
+        return;
+      case "open":
+        showError(l10n.moneyUnconfirmedTopup);
+        return;
+      case "skipped":
+        return;
     }
   };
 
@@ -258,6 +260,7 @@ export function DepositScreen() {
         </ScrollView>
       </Pressable>
       {sheet}
+      {moneySend.element}
     </View>
   );
 }

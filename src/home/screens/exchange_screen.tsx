@@ -24,7 +24,6 @@ import type { RewardExchangeHistoryItem } from "../models/reward_models";
 import type { JsonMap } from "../models/json_value";
 import { fullText, screenErrorText } from "../services/api_error";
 import { RewardsService } from "../services/rewards_service";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
 import {
   compareDecimals,
   fixedDecimals,
@@ -34,6 +33,8 @@ import {
   shortDecimals,
   type ExactDecimal,
 } from "../utils/money_figure";
+import { sessionGate } from "../services/session_gate";
+import { sameAmount, useMoneySend } from "../use_money_send";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import { CoinBadge, fromCoin, parseDecimal, RecentExchanges, toCoin } from "./exchange_screen.parts";
@@ -89,6 +90,12 @@ export function keepPointsPrefix(text: string): string {
 
 type RateState = { kind: "loading" } | { kind: "ready"; value: ExactDecimal } | { kind: "unavailable" };
 
+/** What tells exchanges apart across reads: the reference, or the figures when there is none. */
+export function exchangeIdentity(item: RewardExchangeHistoryItem): string {
+  if (item.referenceId !== "") return `ref:${item.referenceId}`;
+  return [item.pointsSpent, item.usdtCredited, item.pointsToUsdRate, item.status].join("\u0000");
+}
+
 /** Turns Zuvo points into USDT at the server's rate, and lists the recent exchanges. */
 export function ExchangeScreen() {
   const navigation = useAppNavigation();
@@ -96,6 +103,12 @@ export function ExchangeScreen() {
   const insets = useSafeAreaInsets();
   const { w, h } = useScale();
   const [rewardsService] = useState(() => new RewardsService());
+  const moneySend = useMoneySend<RewardExchangeHistoryItem>({
+    read: () => rewardsService.getExchangeHistory(),
+    identity: exchangeIdentity,
+    unconfirmedText: l10n.moneyUnconfirmedExchange,
+  });
+  const { send: sendMoney, isBusy: moneyBusy } = moneySend;
   const [rate, setRateState] = useState<RateState>({ kind: "loading" });
   const [amount, setAmount] = useState("0");
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -207,7 +220,7 @@ export function ExchangeScreen() {
   }, []);
 
   const submitExchange = useCallback(async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || moneyBusy() || sessionGate.ended) return;
     const points = amountRef.current.trim();
     const value = parseDecimal(points) ?? 0;
     if (!(value > 0)) {
@@ -234,20 +247,42 @@ export function ExchangeScreen() {
     mediumImpact();
     setIsSubmitting(true);
     try {
-      await rewardsService.exchangePoints(points);
+      const result = await sendMoney({
+        matches: (item) => sameAmount(item.pointsSpent, points),
+        perform: () => rewardsService.exchangePoints(points),
+      });
       if (!mounted.current) return;
-      AppToast.show(l10n.exchangeRequestSubmitted, false);
-      void loadExchangeHistory();
-    } catch (error) {
-      if (!mounted.current) return;
-      AppToast.show(screenErrorText(error), true);
-      // The server may have carried it out: read rate, points and history again before another send.
-      if (isUncertainOutcome(error)) await Promise.all([loadInitialData(), loadExchangeHistory()]);
+      switch (result.outcome) {
+        case "arrived":
+          AppToast.show(l10n.exchangeRequestSubmitted, false);
+          void loadExchangeHistory();
+          return;
+        case "refused":
+          AppToast.show(screenErrorText(result.error), true);
+          return;
+        case "open":
+          AppToast.show(l10n.moneyUnconfirmedExchange, true);
+          // The points may have been spent: read rate, points and history again, keeping the amount as sent.
+          typed.current = true;
+          await Promise.all([loadInitialData(), loadExchangeHistory()]);
+          return;
+        case "skipped":
+          return;
+      }
     } finally {
       inFlight.current = false;
       if (mounted.current) setIsSubmitting(false);
     }
-  }, [l10n, rateSettled, rewardsService, reloadConfig, loadInitialData, loadExchangeHistory]);
+  }, [
+    l10n,
+    rateSettled,
+    rewardsService,
+    reloadConfig,
+    loadInitialData,
+    loadExchangeHistory,
+    sendMoney,
+    moneyBusy,
+  ]);
 
   const rateValue = rate.kind === "ready" ? rate.value : null;
   const fromAmount = readDecimal(amount) ?? zero;
@@ -302,6 +337,7 @@ export function ExchangeScreen() {
           </FadeSlideIn>
         </ScrollView>
       </View>
+      {moneySend.element}
     </View>
   );
 }

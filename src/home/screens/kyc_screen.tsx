@@ -13,7 +13,8 @@ import { useScale } from "../../theme/scale";
 import { uploadRefusalText } from "../utils/upload_refusal_text";
 import { AppException, fullText } from "../services/api_error";
 import { KycService, type KycDocumentSlot, type KycDocumentType } from "../services/kyc_service";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { sessionGate } from "../services/session_gate";
+import { useMoneySend } from "../use_money_send";
 import { CountrySheet } from "../widgets/country_sheet";
 import { useImageSourceSheet } from "../widgets/image_source_sheet";
 import { MeshBackground } from "../widgets/mesh_background";
@@ -115,6 +116,16 @@ export function KycScreen() {
   const l10n = useL10n();
   const navigation = useAppNavigation();
   const [service] = useState(() => new KycService());
+  // The user's status is what a submission lands in; it is read before each send, as the check needs it.
+  const kycSend = useMoneySend<string>({
+    read: async () => {
+      const status = await readKycStatus();
+      return status === null ? [] : [status];
+    },
+    identity: (status) => status,
+    unconfirmedText: l10n.moneyUnconfirmedKyc,
+    listedByScreen: true,
+  });
   const [values, setValues] = useState<KycFormValues>({
     fullName: "",
     dateOfBirth: null,
@@ -178,7 +189,7 @@ export function KycScreen() {
   };
 
   const handleSubmit = async () => {
-    if (submittingRef.current) return;
+    if (submittingRef.current || kycSend.isBusy() || sessionGate.ended) return;
     setChecked(true);
     if (requiredFieldsMissing(values).size > 0) return;
     const selfie = slots.selfie;
@@ -188,7 +199,7 @@ export function KycScreen() {
     }
     submittingRef.current = true;
     setSubmitting(true);
-    let statusBefore: string | null = null;
+    let statusBefore: string | null;
     try {
       const documents: Partial<Record<KycDocumentSlot, PickedImage>> = {};
       for (const slot of documentSlotsOf[documentType]) {
@@ -200,23 +211,28 @@ export function KycScreen() {
       }
       if (!(await pickedImageExists(selfie))) throw new AppException(l10n.kycSelfieRequired);
       statusBefore = await readKycStatus();
-      await service.submitKyc({
-        documentType,
-        fullLegalName: values.fullName.trim(),
-        dateOfBirth: uploadDate(values.dateOfBirth),
-        nationality: values.nationality.trim(),
-        documentNumber: values.documentNumber.trim(),
-        documents,
-        selfie,
+      const before = statusBefore;
+      const result = await kycSend.send({
+        matches: () => false,
+        // The answer was lost or unreadable: the user's status says whether the documents arrived.
+        landed: (after) => submissionArrived(before, after[0] ?? null),
+        perform: () =>
+          service.submitKyc({
+            documentType,
+            fullLegalName: values.fullName.trim(),
+            dateOfBirth: uploadDate(values.dateOfBirth),
+            nationality: values.nationality.trim(),
+            documentNumber: values.documentNumber.trim(),
+            documents,
+            selfie,
+          }),
       });
-      if (mounted.current) closeAfterSuccess();
-    } catch (error) {
       if (!mounted.current) return;
-      // The answer was lost or unreadable: the user's status says whether the documents arrived.
-      if (isUncertainOutcome(error) && submissionArrived(statusBefore, await readKycStatus())) {
-        if (mounted.current) closeAfterSuccess();
-        return;
-      }
+      if (result.outcome === "arrived") closeAfterSuccess();
+      else if (result.outcome === "refused")
+        AppToast.show(uploadRefusalText(result.error, l10n) ?? fullText(result.error), true);
+      else if (result.outcome === "open") AppToast.show(l10n.moneyUnconfirmedKyc, true);
+    } catch (error) {
       if (mounted.current) AppToast.show(uploadRefusalText(error, l10n) ?? fullText(error), true);
     } finally {
       submittingRef.current = false;
@@ -296,6 +312,7 @@ export function KycScreen() {
         }}
       />
       {sourceSheet.sheet}
+      {kycSend.element}
     </View>
   );
 }

@@ -22,7 +22,8 @@ import { sentFigure, withUnit } from "../utils/money_figure";
 import { PackageHoldingListX, type PackageHoldingModel } from "../models/package_models";
 import { fullText, screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { sessionGate } from "../services/session_gate";
+import { exitIdentity, isExitOf, useMoneySend } from "../use_money_send";
 import { FitText } from "../widgets/fit_text";
 import { AppToast, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
 import { formatHoldingDate } from "./dashboard_screen.format";
@@ -60,6 +61,13 @@ export function MyPackagesScreen() {
   const { w, h, r, sp } = useScale();
   const { isRtl } = useAppTheme();
   const [packageService] = useState(() => new PackageService());
+  const moneySend = useMoneySend<PackageHoldingModel>({
+    read: () => packageService.getMyHoldings(),
+    identity: exitIdentity,
+    unconfirmedText: l10n.moneyUnconfirmedExit,
+    listedByScreen: true,
+  });
+  const { send: sendMoney, isBusy: moneyBusy, noteListed } = moneySend;
   const [isLoading, setIsLoading] = useState(true);
   const [holdings, setHoldings] = useState<PackageHoldingModel[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -95,6 +103,7 @@ export function MyPackagesScreen() {
       if (showLoader && mounted.current) setLoading(true);
       try {
         const result = await packageService.getMyHoldings();
+        noteListed(result);
         if (!mounted.current) return;
         setHoldings(PackageHoldingListX.withCompletedLast(result));
         setLoading(false);
@@ -105,7 +114,7 @@ export function MyPackagesScreen() {
         AppToast.show(fullText(error), true);
       }
     },
-    [packageService, setLoading],
+    [packageService, setLoading, noteListed],
   );
 
   useEffect(() => {
@@ -123,28 +132,41 @@ export function MyPackagesScreen() {
   const handleExitRequest = useCallback(
     async (holdingId: string, activeL10n: AppLocalizations) => {
       // A second tap can land before React re-renders the disabled button.
-      if (exitInFlight.current) return;
+      if (exitInFlight.current || moneyBusy() || sessionGate.ended) return;
       exitInFlight.current = true;
       setIsSubmittingExit(true);
       setLoading(true);
       try {
-        const accepted = await packageService.requestExit(holdingId);
+        const result = await sendMoney({
+          matches: (holding) => isExitOf(holding, holdingId),
+          perform: () => packageService.requestExit(holdingId),
+        });
         if (!mounted.current) return;
-        if (accepted) AppToast.show(activeL10n.myPackagesExitRequestSubmitted, false);
-        // Also an unexpected success status reloads, so the cards show what the server now holds.
-        void fetchHoldings({ showLoader: true });
-      } catch (error) {
-        if (!mounted.current) return;
-        AppToast.show(screenErrorText(error), true);
-        // The server may have taken the request: the cards are read again before another exit can be asked.
-        if (isUncertainOutcome(error)) await fetchHoldings({ showLoader: true });
-        else setLoading(false);
+        switch (result.outcome) {
+          case "arrived":
+            if (result.value !== false) AppToast.show(activeL10n.myPackagesExitRequestSubmitted, false);
+            // Also an unexpected success status reloads, so the cards show what the server now holds.
+            void fetchHoldings({ showLoader: true });
+            return;
+          case "refused":
+            AppToast.show(screenErrorText(result.error), true);
+            setLoading(false);
+            return;
+          case "open":
+            AppToast.show(activeL10n.moneyUnconfirmedExit, true);
+            // The server may have taken the request: the cards are read again before another exit can be asked.
+            await fetchHoldings({ showLoader: true });
+            return;
+          case "skipped":
+            setLoading(false);
+            return;
+        }
       } finally {
         exitInFlight.current = false;
         if (mounted.current) setIsSubmittingExit(false);
       }
     },
-    [packageService, fetchHoldings, setLoading],
+    [packageService, fetchHoldings, setLoading, sendMoney, moneyBusy],
   );
 
   const showExitConfirmation = useCallback((holding: PackageHoldingModel, activeL10n: AppLocalizations) => {
@@ -247,6 +269,7 @@ export function MyPackagesScreen() {
           onConfirm={confirmExit}
         />
       ) : null}
+      {moneySend.element}
     </View>
   );
 }

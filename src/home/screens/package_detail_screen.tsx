@@ -33,11 +33,12 @@ import {
 import { ltr } from "../../theme/bidi";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { PackageModel, type PackageHoldingModel } from "../models/package_models";
 import { noFigure, sentFigure, withUnit } from "../utils/money_figure";
-import { PackageModel } from "../models/package_models";
 import { screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { sessionGate } from "../services/session_gate";
+import { useMoneySend } from "../use_money_send";
 import { FitText } from "../widgets/fit_text";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
@@ -78,6 +79,11 @@ export function PackageDetailScreen() {
   const insets = useSafeAreaInsets();
 
   const [packageService] = useState(() => new PackageService());
+  const moneySend = useMoneySend<PackageHoldingModel>({
+    read: () => packageService.getMyHoldings(),
+    identity: (holding) => holding.id,
+    unconfirmedText: l10n.moneyUnconfirmedPurchase,
+  });
   const [isPurchasing, setIsPurchasing] = useState(false);
   // A double tap lands before React re-renders; the ref closes the gap the state leaves.
   const purchasingRef = useRef(false);
@@ -130,26 +136,40 @@ export function PackageDetailScreen() {
   };
 
   const executePurchase = async () => {
-    if (purchasingRef.current) return;
+    if (purchasingRef.current || moneySend.isBusy() || sessionGate.ended) return;
     logger.debug("PACKAGE_DETAIL", `Invest Now package id: ${pkg.id}`);
     purchasingRef.current = true;
     setIsPurchasing(true);
     try {
-      const holding = await packageService.purchasePackage(pkg.id);
-      logger.debug("PACKAGE_DETAIL", `Package purchase completed: ${holding.id}`);
-      if (mounted.current) {
-        showSnackBar(
-          `${holding.packageName} activated • Balance ${ltr(withUnit(sentFigure(holding.balance), "USDT"))}`,
-          AppColors.accent,
-        );
-        if (navigation.canGoBack()) navigation.goBack();
-      }
-    } catch (error) {
-      if (mounted.current) showSnackBar(screenErrorText(error), errorColor);
-      // The server may have taken the money: the balance is read again before another purchase can start.
-      if (isUncertainOutcome(error) && mounted.current) {
-        setIsBalanceLoading(true);
-        await fetchLiveBalance(true);
+      const result = await moneySend.send({
+        matches: (holding) => holding.packageName === pkg.name,
+        perform: () => packageService.purchasePackage(pkg.id),
+      });
+      if (!mounted.current) return;
+      switch (result.outcome) {
+        case "arrived": {
+          const holding = result.value ?? result.record;
+          logger.debug("PACKAGE_DETAIL", `Package purchase completed: ${holding?.id ?? ""}`);
+          // A holding found in the list carries no balance of the user's: that figure was never read.
+          const balance = result.value ? ltr(withUnit(sentFigure(result.value.balance), "USDT")) : noFigure;
+          showSnackBar(
+            `${holding?.packageName ?? pkg.name} activated • Balance ${balance}`,
+            AppColors.accent,
+          );
+          if (navigation.canGoBack()) navigation.goBack();
+          return;
+        }
+        case "refused":
+          showSnackBar(screenErrorText(result.error), errorColor);
+          return;
+        case "open":
+          showSnackBar(l10n.moneyUnconfirmedPurchase, errorColor);
+          // The server may have taken the money: the balance is read again before another purchase can start.
+          setIsBalanceLoading(true);
+          await fetchLiveBalance(true);
+          return;
+        case "skipped":
+          return;
       }
     } finally {
       purchasingRef.current = false;
@@ -341,6 +361,7 @@ export function PackageDetailScreen() {
           </View>
         </View>
       </PackageDialog>
+      {moneySend.element}
     </View>
   );
 }

@@ -9,10 +9,13 @@ import { AuthService } from "../../auth/services/auth_service";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { ltr, userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
+import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
 import { sentFigure, withUnit } from "../utils/money_figure";
 import { screenErrorText } from "../services/api_error";
+import { LedgerService } from "../services/ledger_service";
+import { sessionGate } from "../services/session_gate";
 import { TransferService } from "../services/transfer_service";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { sameAmount, useMoneySend } from "../use_money_send";
 import { MeshBackground } from "../widgets/mesh_background";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppChip, AppToast, FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
@@ -35,6 +38,31 @@ export function transferInputProblem(email: string, amount: string): TransferInp
 interface SentTransfer {
   email: string;
   amount: string;
+}
+
+/** The ledger's entries, whether the answer is the list itself or an object holding it as "items". */
+export function ledgerRecords(answer: unknown): JsonMap[] {
+  const items = isJsonMap(answer) ? answer.items : answer;
+  return Array.isArray(items) ? items.filter(isJsonMap) : [];
+}
+
+const fieldText = (entry: JsonMap, key: string) =>
+  entry[key] === undefined || entry[key] === null ? "" : textForm(entry[key]);
+
+/** What tells ledger entries apart across reads: the id, or the fields that never change. */
+export function ledgerIdentity(entry: JsonMap): string {
+  const id = fieldText(entry, "id");
+  if (id !== "") return `id:${id}`;
+  return ["type", "amount", "createdAt", "referenceId"].map((key) => fieldText(entry, key)).join("\u0000");
+}
+
+/** Whether a ledger entry is the outgoing booking of a transfer of `amount`. */
+export function isTransferOutOf(entry: JsonMap, amount: string): boolean {
+  const booked = fieldText(entry, "amount").trim();
+  return (
+    fieldText(entry, "type").toUpperCase() === "TRANSFER_OUT" &&
+    sameAmount(booked.replace(/^[-+]/, ""), amount)
+  );
 }
 
 /** The user's balance as the dashboard shows it, or "—" when it cannot be read. */
@@ -73,35 +101,47 @@ export function TransferScreen() {
   const l10n = useL10n();
   const navigation = useAppNavigation();
   const [service] = useState(() => new TransferService());
+  const [ledger] = useState(() => new LedgerService());
+  const moneySend = useMoneySend<JsonMap>({
+    read: async () => ledgerRecords(await ledger.getLedger(20)),
+    identity: ledgerIdentity,
+    unconfirmedText: l10n.moneyUnconfirmedTransfer,
+  });
   const [email, setEmail] = useState("");
   const [amount, setAmount] = useState("");
   const [processing, setProcessing] = useState(false);
-  // A second tap lands before React re-renders; the ref closes that gap.
-  const processingRef = useRef(false);
   const [sent, setSent] = useState<SentTransfer | null>(null);
   const { balance, reload, mounted } = useAvailableBalance();
 
   const handleTransfer = async () => {
-    if (processingRef.current) return;
+    if (moneySend.isBusy() || sessionGate.ended) return;
     const problem = transferInputProblem(email, amount);
     if (problem !== null) {
       AppToast.show(problem === "missing" ? l10n.transferFillAllFields : l10n.transferEnterValidAmount, true);
       return;
     }
-    processingRef.current = true;
     setProcessing(true);
     const transfer = { email: email.trim(), amount: amount.trim() };
-    try {
-      await service.internalTransfer(transfer.amount, transfer.email);
-      if (mounted.current) setSent(transfer);
-    } catch (error) {
-      if (!mounted.current) return;
-      AppToast.show(screenErrorText(error), true);
-      // The money may have moved: show the balance as it now stands before another send is possible.
-      if (isUncertainOutcome(error)) await reload();
-    } finally {
-      processingRef.current = false;
-      if (mounted.current) setProcessing(false);
+    const result = await moneySend.send({
+      matches: (entry) => isTransferOutOf(entry, transfer.amount),
+      perform: () => service.internalTransfer(transfer.amount, transfer.email),
+    });
+    if (!mounted.current) return;
+    setProcessing(false);
+    switch (result.outcome) {
+      case "arrived":
+        setSent(transfer);
+        return;
+      case "refused":
+        AppToast.show(screenErrorText(result.error), true);
+        return;
+      case "open":
+        AppToast.show(l10n.moneyUnconfirmedTransfer, true);
+        // The money may have moved: show the balance as it now stands; the form stays as it is.
+        await reload();
+        return;
+      case "skipped":
+        return;
     }
   };
 
@@ -109,16 +149,19 @@ export function TransferScreen() {
     return <TransferSuccess sent={sent} onDone={() => navigation.goBack()} />;
   }
   return (
-    <TransferForm
-      email={email}
-      amount={amount}
-      onEmail={setEmail}
-      onAmount={setAmount}
-      balance={balance}
-      processing={processing}
-      onSend={() => void handleTransfer()}
-      onClose={() => navigation.goBack()}
-    />
+    <>
+      <TransferForm
+        email={email}
+        amount={amount}
+        onEmail={setEmail}
+        onAmount={setAmount}
+        balance={balance}
+        processing={processing}
+        onSend={() => void handleTransfer()}
+        onClose={() => navigation.goBack()}
+      />
+      {moneySend.element}
+    </>
   );
 }
 

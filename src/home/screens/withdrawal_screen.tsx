@@ -26,14 +26,17 @@ import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { textForm, type JsonMap } from "../models/json_value";
 import { screenErrorText } from "../services/api_error";
-import { isUncertainOutcome } from "../services/uncertain_outcome";
+import { sessionGate } from "../services/session_gate";
 import { WhatsAppSupport } from "../services/whatsapp_support";
 import {
   WithdrawalService,
   type PayoutMethod,
   type WithdrawalQuote,
+  type WithdrawalRequestItem,
   type WithdrawalSettings,
 } from "../services/withdrawal_service";
+import { sameAmount, useMoneySend } from "../use_money_send";
+import { samePayoutChannel } from "../utils/payout_channel_util";
 import { useCashWithdrawWhatsAppDialog } from "../widgets/cash_withdraw_whatsapp_dialog";
 import { MeshBackground } from "../widgets/mesh_background";
 import { sentFigure, withUnit } from "../utils/money_figure";
@@ -114,6 +117,11 @@ export function canConfirm(gate: {
   );
 }
 
+/** What tells withdrawal requests apart across reads of the list (the list carries no id). */
+export function withdrawalIdentity(item: WithdrawalRequestItem): string {
+  return [item.createdAt, item.requestedAmount, item.payoutChannel, item.destinationDetails].join("\u0000");
+}
+
 /** A withdrawal on one channel: a saved method, an amount with the server's live quote, a note, confirm. */
 export function WithdrawalScreen() {
   const route = useRoute<RouteProp<AppRoutes, "Withdrawal">>();
@@ -127,6 +135,11 @@ export function WithdrawalScreen() {
   const cashDialog = useCashWithdrawWhatsAppDialog();
 
   const [service] = useState(() => new WithdrawalService());
+  const moneySend = useMoneySend<WithdrawalRequestItem>({
+    read: () => service.getMyWithdrawalRequests(),
+    identity: withdrawalIdentity,
+    unconfirmedText: l10n.moneyUnconfirmedWithdrawal,
+  });
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
   const [submitting, setSubmitting] = useState(false);
@@ -149,7 +162,6 @@ export function WithdrawalScreen() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Overlapping quotes are not cancelled; only the answer to the newest one is applied.
   const quoteSerial = useRef(0);
-  const submittingRef = useRef(false);
   const awaitingAddPage = useRef(false);
 
   const setSelected = (method: PayoutMethod | null) => {
@@ -279,7 +291,7 @@ export function WithdrawalScreen() {
     quote?.block ? withdrawalBlockMessage(quote.block, activeL10n, minimum) : null;
 
   const handleWithdrawal = async () => {
-    if (submittingRef.current) return;
+    if (moneySend.isBusy() || sessionGate.ended) return;
     const activeL10n = l10n;
     const trimmed = amountRef.current.trim();
     const method = selectedRef.current;
@@ -294,33 +306,43 @@ export function WithdrawalScreen() {
       AppToast.show(blockMessageOf(quoted.quote, activeL10n) ?? activeL10n.withdrawalCannotSubmit, true);
       return;
     }
-    submittingRef.current = true;
     setSubmitting(true);
-    try {
-      await service.createWithdrawalRequest({
-        requestedAmount: trimmed,
-        payoutChannel: channel,
-        payoutMethodId: method.id,
-        userNote: noteRef.current,
-      });
-      if (channel === "cash") {
-        const url = WhatsAppSupport.buildCashWithdrawUrl(activeL10n, trimmed, method.details, method.label);
-        await cashDialog.show(url);
-      } else {
-        AppToast.show(activeL10n.withdrawalSubmitted, false);
-      }
-      if (mounted.current) navigation.goBack();
-    } catch (error) {
-      if (!mounted.current) return;
-      AppToast.show(screenErrorText(error), true);
-      if (isUncertainOutcome(error)) {
-        // The request may have gone through: read balance and methods again and re-quote before another send.
+    const result = await moneySend.send({
+      matches: (item) =>
+        sameAmount(item.requestedAmount, trimmed) &&
+        samePayoutChannel(item.payoutChannel, channel) &&
+        item.destinationDetails === method.details,
+      perform: () =>
+        service.createWithdrawalRequest({
+          requestedAmount: trimmed,
+          payoutChannel: channel,
+          payoutMethodId: method.id,
+          userNote: noteRef.current,
+        }),
+    });
+    if (!mounted.current) return;
+    setSubmitting(false);
+    switch (result.outcome) {
+      case "arrived":
+        if (channel === "cash") {
+          const url = WhatsAppSupport.buildCashWithdrawUrl(activeL10n, trimmed, method.details, method.label);
+          await cashDialog.show(url);
+        } else {
+          AppToast.show(activeL10n.withdrawalSubmitted, false);
+        }
+        if (mounted.current) navigation.goBack();
+        return;
+      case "refused":
+        AppToast.show(screenErrorText(result.error), true);
+        return;
+      case "open":
+        AppToast.show(activeL10n.moneyUnconfirmedWithdrawal, true);
+        // The balance may have moved: read it again and re-quote; the form stays as it is.
         setHeld(null);
         await loadInitialData();
-      }
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
+        return;
+      case "skipped":
+        return;
     }
   };
 
@@ -479,6 +501,7 @@ export function WithdrawalScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
       {cashDialog.element}
+      {moneySend.element}
     </View>
   );
 }

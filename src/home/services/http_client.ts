@@ -57,6 +57,8 @@ export interface RequestOptions {
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
   signal?: AbortSignal;
+  /** The request moves money or what money is paid to (the session gate holds such requests back). */
+  moneyAction?: boolean;
 }
 
 export interface ApiClientOptions {
@@ -65,7 +67,15 @@ export interface ApiClientOptions {
   headers?: Record<string, string>;
 }
 
-type RequestHook = (headers: Record<string, string>) => Promise<void> | void;
+/** The request a hook is about to let out: its method (upper case) and its path. */
+export interface OutgoingRequest {
+  method: string;
+  path: string;
+  moneyAction: boolean;
+}
+
+/** May add headers; a hook that throws stops the request before it is sent. */
+type RequestHook = (headers: Record<string, string>, request: OutgoingRequest) => Promise<void> | void;
 type ErrorHook = (failure: HttpFailure) => void;
 
 function decodeBody(data: unknown): unknown {
@@ -171,7 +181,12 @@ export class ApiClient {
     options: RequestOptions = {},
   ): Promise<HttpAnswer> {
     const headers: Record<string, string> = { ...options.headers };
-    for (const hook of this.requestHooks) await hook(headers);
+    const outgoing: OutgoingRequest = {
+      method: method.toUpperCase(),
+      path,
+      moneyAction: options.moneyAction === true,
+    };
+    for (const hook of this.requestHooks) await hook(headers, outgoing);
     const timeout = Math.max(
       options.connectTimeoutMs ?? 0,
       options.sendTimeoutMs ?? 0,

@@ -6,7 +6,8 @@ import { ApiConstants } from "./api_constants";
 import { AppException } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall } from "./operator_call";
-import { UncertainOutcome } from "./uncertain_outcome";
+import "./session_gate";
+import { readArrived, readReceipt } from "./uncertain_outcome";
 
 export type KycDocumentType = "PASSPORT" | "ID_CARD" | "LICENSE";
 
@@ -75,15 +76,12 @@ export class KycService {
         ].join("\n"),
       );
 
-      const answer = await this.client.post(
-        "/api/kyc/submit",
-        form,
-        ApiConstants.uploadRequestOptions({ "Content-Type": "multipart/form-data" }),
-      );
-      if (answer.status !== 200 && answer.status !== 201) {
-        // A success status we do not know: the submission may well have been taken.
-        throw new UncertainOutcome(`Failed to submit KYC: ${answer.statusText || `status ${answer.status}`}`);
-      }
+      const answer = await this.client.post("/api/kyc/submit", form, {
+        ...ApiConstants.uploadRequestOptions({ "Content-Type": "multipart/form-data" }),
+        moneyAction: true,
+      });
+      // An answer we cannot read leaves open whether the submission was taken.
+      readArrived(answer, [200, 201], "Failed to submit KYC", readReceipt);
     });
   }
 }

@@ -6,7 +6,8 @@ import { AppException, fullText, requireResponseMap } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
-import { UncertainOutcome } from "./uncertain_outcome";
+import "./session_gate";
+import { readArrived, readReceipt, UncertainOutcome } from "./uncertain_outcome";
 
 /** Reads the "items" array of a list answer; anything but an array there is an empty list. */
 function readItems<T>(body: JsonMap, read: (json: JsonMap) => T): T[] {
@@ -44,9 +45,10 @@ export class PackageService {
   // Only an open outcome counts as a change here: after a purchase or an exit the screens reload on their own.
   purchasePackage(packageId: string): Promise<PackageHoldingModel> {
     const purchase = operatorCall(async () => {
-      const answer = await this.client.post("/api/packages/purchase", { packageId });
+      const answer = await this.client.post("/api/packages/purchase", { packageId }, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
-        throw new AppException(`Purchase failed: ${answer.statusText || `status ${answer.status}`}`);
+        // A success status we do not know: the money may well have been taken.
+        throw new UncertainOutcome(`Purchase failed: ${answer.statusText || `status ${answer.status}`}`);
       }
       try {
         return PackageHoldingModel.fromJson(
@@ -60,12 +62,19 @@ export class PackageService {
     return figureChanges.after(purchase, false);
   }
 
-  /** True when the server took the request (200 or 201); false for any other success status. */
+  /**
+   * True when the server took the request (200 or 201 with a JSON answer); false for any other success status.
+   * A 200 or 201 whose answer cannot be read leaves the outcome open.
+   */
   async requestExit(holdingId: string): Promise<boolean> {
     const segment = pathSegment(holdingId, "holding");
     const exit = operatorCall(async () => {
-      const answer = await this.client.post(`/api/packages/holdings/${segment}/request-exit`);
-      return answer.status === 200 || answer.status === 201;
+      const answer = await this.client.post(`/api/packages/holdings/${segment}/request-exit`, undefined, {
+        moneyAction: true,
+      });
+      if (answer.status !== 200 && answer.status !== 201) return false;
+      readArrived(answer, [200, 201], "Exit request failed", readReceipt);
+      return true;
     }, "Exit request failed");
     return figureChanges.after(exit, false);
   }

@@ -6,6 +6,7 @@ import { AppException, requireResponseMap } from "./api_error";
 import type { ApiClient, HttpAnswer } from "./http_client";
 import { operatorCall } from "./operator_call";
 import { figureChanges } from "./figure_changes";
+import "./session_gate";
 import { UncertainOutcome } from "./uncertain_outcome";
 
 function expect200(answer: HttpAnswer, failure: string): void {
@@ -62,7 +63,7 @@ export class RewardsService {
    */
   exchangePoints(points: string): Promise<JsonMap> {
     const exchange = operatorCall(async () => {
-      const answer = await this.client.post("/api/rewards/me/exchange", { points });
+      const answer = await this.client.post("/api/rewards/me/exchange", { points }, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
         throw new UncertainOutcome(`Failed to exchange points: ${answer.statusText}`);
       }

@@ -8,7 +8,8 @@ import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
 import { AppException, requireResponseMap } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall } from "./operator_call";
-import { UncertainOutcome } from "./uncertain_outcome";
+import "./session_gate";
+import { readArrived, UncertainOutcome } from "./uncertain_outcome";
 
 function optionalText(json: JsonMap, key: string): string | null {
   const value = json[key];
@@ -100,16 +101,17 @@ export class WalletService {
       const form = new FormData();
       form.append("amount", amount);
       appendImage(form, "proofImage", proof);
-      const answer = await this.client.post(
-        "/api/deposits/proofs",
-        form,
-        ApiConstants.uploadRequestOptions({ "Content-Type": "multipart/form-data" }),
-      );
+      const answer = await this.client.post("/api/deposits/proofs", form, {
+        ...ApiConstants.uploadRequestOptions({ "Content-Type": "multipart/form-data" }),
+        moneyAction: true,
+      });
       if (answer.status !== 200 && answer.status !== 201) {
         throw new UncertainOutcome("Failed to submit deposit proof");
       }
-      if (!isJsonMap(answer.data)) throw new UncertainOutcome("Invalid deposit proof response");
-      return DepositProofResponse.fromJson(answer.data);
+      return readArrived(answer, [200, 201], "Invalid deposit proof response", (body) => {
+        if (!isJsonMap(body)) throw new TypeError("not a JSON object");
+        return DepositProofResponse.fromJson(body);
+      });
     });
   }
 

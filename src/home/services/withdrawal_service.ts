@@ -6,6 +6,7 @@ import { AppException, apiErrorMessage, requireResponseMap } from "./api_error";
 import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
 import { isSegmentId, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
+import "./session_gate";
 import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
 
 // Every field of these records is read through its text form; amounts stay the server's decimal texts.
@@ -252,7 +253,7 @@ export class WithdrawalService {
       if (payoutMethodId !== "") body.payoutMethodId = payoutMethodId;
       const note = userNote.trim();
       if (note !== "") body.userNote = note;
-      const answer = await this.client.post("/api/withdrawals/requests", body);
+      const answer = await this.client.post("/api/withdrawals/requests", body, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
         throw new UncertainOutcome(`Withdrawal request failed: ${statusTextOf(answer)}`);
       }
@@ -290,7 +291,7 @@ export class WithdrawalService {
       const body: Record<string, string> = { channel, details };
       const trimmedLabel = label.trim();
       if (trimmedLabel !== "") body.label = trimmedLabel;
-      const answer = await this.client.post("/api/withdrawals/payout-methods", body);
+      const answer = await this.client.post("/api/withdrawals/payout-methods", body, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
         throw new UncertainOutcome(`Payout method failed: ${statusTextOf(answer)}`);
       }
@@ -306,6 +307,7 @@ export class WithdrawalService {
     try {
       answer = await this.client.delete(
         `/api/withdrawals/payout-methods/${pathSegment(trimmed, "payout method")}`,
+        { moneyAction: true },
       );
     } catch (error) {
       if (!isHttpFailure(error)) throw error;

@@ -8,6 +8,7 @@ import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { AppException } from "../../services/api_error";
 import { DeletePayoutMethodException, PayoutMethod } from "../../services/withdrawal_service";
+import { UncertainOutcome } from "../../services/uncertain_outcome";
 import { AppToast } from "../../widgets/ui_primitives";
 import { AddPaymentScreen, channelLabel, isLastMethodForChannel } from "../add_payment_screen";
 import { paymentTypeForChannel } from "../add_payment_screen.form";
@@ -165,35 +166,36 @@ describe("AddPaymentScreen", () => {
   });
 
   it.each([
-    ["a success", undefined, "Payout method removed", false, true],
+    ["a success", undefined, "Payout method removed", false, 2],
     [
       "a 404",
       new DeletePayoutMethodException("Payout method not found", 404),
       "This payout method was already removed",
       true,
-      true,
+      2,
     ],
-    ["a 401", new DeletePayoutMethodException("Unauthorized", 401), null, true, false],
+    ["a 401", new DeletePayoutMethodException("Unauthorized", 401), null, true, 1],
     [
       "a blank id",
       new DeletePayoutMethodException("Invalid payout method id", null),
       "Invalid payout method id",
       true,
-      false,
+      1,
     ],
+    // Still listed after the lost answer: the list is checked, then shown again.
     [
       "a lost answer",
       new DeletePayoutMethodException("Connection error", null, true),
-      "Connection error",
+      "We could not confirm the deletion. Check Payout Methods before deleting it again.",
       true,
-      true,
+      3,
     ],
     [
       "another error",
       new AppException("Exception: Invalid delete payout method response"),
       "Invalid delete payout method response",
       true,
-      false,
+      1,
     ],
   ])("a delete answered with %s", async (_, error, text, isError, reloads) => {
     if (error) mockService.deletePayoutMethod.mockRejectedValueOnce(error);
@@ -204,7 +206,49 @@ describe("AddPaymentScreen", () => {
     // The app-wide session end, not the page, tells of an expired sign-in.
     if (text === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(text, isError);
-    expect(mockService.getMyPayoutMethods).toHaveBeenCalledTimes(reloads ? 2 : 1);
+    expect(mockService.getMyPayoutMethods).toHaveBeenCalledTimes(reloads);
+  });
+
+  it("a lost delete answer with the method gone from the list is the normal success", async () => {
+    mockService.deletePayoutMethod.mockRejectedValueOnce(
+      new DeletePayoutMethodException("Connection error", null, true),
+    );
+    await open();
+    mockService.getMyPayoutMethods.mockResolvedValue(methods.filter((m) => m.id !== "u1"));
+    await press("payout-delete-1");
+    await press("payout-delete-confirm");
+    expect(toast).toHaveBeenCalledWith("Payout method removed", false);
+    expect(toast).not.toHaveBeenCalledWith(expect.anything(), true);
+  });
+
+  it.each([
+    ["a new method with the details on the list", true],
+    ["no new method on the list", false],
+  ])("a lost save answer with %s", async (_case, listed) => {
+    mockService.savePayoutMethod.mockRejectedValueOnce(
+      new UncertainOutcome("The request failed with status 504"),
+    );
+    mockParams = { channel: "usdt" };
+    await open();
+    await press("payout-add");
+    fireEvent.changeText(screen.getByTestId("payout-details"), " TNew1 ");
+    if (listed)
+      mockService.getMyPayoutMethods.mockResolvedValue([...methods, method("u9", "usdt", "Mine", "TNew1")]);
+    await press("payout-save");
+    if (listed) {
+      expect(toast).toHaveBeenCalledWith("Payout method saved", false);
+      expect(screen.queryByTestId("payout-form-usdt")).toBeNull();
+      return;
+    }
+    expect(toast).toHaveBeenCalledWith(
+      "We could not confirm your payout method. Check Payout Methods before saving it again.",
+      true,
+    );
+    expect(screen.getByTestId("payout-details").props.value).toBe(" TNew1 ");
+    await press("payout-save");
+    expect(screen.getByTestId("send-again-dialog")).toBeTruthy();
+    await press("send-again-cancel");
+    expect(mockService.savePayoutMethod).toHaveBeenCalledTimes(1);
   });
 
   it("a second delete of a method whose delete is under way is ignored", async () => {

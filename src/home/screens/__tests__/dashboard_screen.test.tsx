@@ -502,14 +502,26 @@ describe("DashboardScreen exit request", () => {
     expect(screen.getByTestId("dashboard-holding-0-exit")).toBeTruthy();
   });
 
-  it("reads the holdings again after an exit whose outcome is unknown", async () => {
+  it("after an exit whose answer was lost, the holding now asked to exit is the normal success", async () => {
     await open();
     mockPackages.requestExit.mockRejectedValue(new UncertainOutcome("The request timed out"));
     mockPackages.getMyHoldings.mockResolvedValue([holding("h1", "EXIT_PENDING", false)]);
     await requestExit();
-    expect(toast).toHaveBeenCalledWith("The request timed out", true);
-    expect(mockPackages.getMyHoldings).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledWith("Exit request submitted successfully", false);
+    expect(toast).not.toHaveBeenCalledWith(expect.anything(), true);
     expect(text("dashboard-holding-0-status")).toBe("EXIT_PENDING");
+  });
+
+  it("after an exit whose answer was lost and the holding unchanged: could not confirm, read again", async () => {
+    await open();
+    mockPackages.requestExit.mockRejectedValue(new UncertainOutcome("The request timed out"));
+    await requestExit();
+    expect(toast).toHaveBeenCalledWith(
+      "We could not confirm your exit request. Check My Packages before sending it again.",
+      true,
+    );
+    expect(mockPackages.getMyHoldings.mock.calls.length).toBeGreaterThan(1);
+    expect(screen.getByTestId("dashboard-holding-0-exit")).toBeTruthy();
   });
 
   it("reads balance and holdings again on return from a page whose money action was left open", async () => {

@@ -223,62 +223,85 @@ describe("DepositScreen", () => {
     expect(proofName()).toBe("r.jpg");
   });
 
-  it("after a lost answer it reads the proofs again: a proof that arrived is reported, not sent twice", async () => {
-    mockService.submitDepositProof.mockRejectedValueOnce(new UncertainOutcome("Upload timed out."));
-    mockService.getMyDepositProofs.mockResolvedValueOnce([
-      DepositProofItem.fromJson({ amount: "20.00", status: "PENDING", createdAt: new Date().toISOString() }),
-    ]);
-    await open();
-    typeAmount("20");
-    await pickProof(image("p.jpg"));
-    submit();
-    await settle();
-    expect(errors()).toEqual(["Upload timed out."]);
-    expect(mockService.getMyDepositProofs).toHaveBeenCalledTimes(1);
-    expect(notes()).toContain("Topup submitted: PENDING");
-    expect(screen.getByTestId("deposit-amount").props.value).toBe("");
-    expect(mockService.submitDepositProof).toHaveBeenCalledTimes(1);
-  });
+  describe("after a lost answer", () => {
+    const en = new AppLocalizationsEn();
+    const proof = (amount: string, createdAt: string) =>
+      DepositProofItem.fromJson({ amount, status: "PENDING", createdAt, proofImagePath: `/p/${createdAt}` });
+    const hourAgo = () => new Date(Date.now() - 3_600_000).toISOString();
+    const justNow = async () => [proof("20.00", new Date().toISOString())];
 
-  it("an earlier proof of the same amount is not taken for the lost one: the form stays to send again", async () => {
-    mockService.submitDepositProof.mockRejectedValueOnce(new UncertainOutcome("Connection error"));
-    mockService.getMyDepositProofs.mockResolvedValueOnce([
-      DepositProofItem.fromJson({
-        amount: "20",
-        status: "PENDING",
-        createdAt: new Date(Date.now() - 3_600_000).toISOString(),
-      }),
-    ]);
-    mockService.submitDepositProof.mockResolvedValueOnce(new DepositProofResponse("PENDING"));
-    await open();
-    typeAmount("20");
-    await pickProof(image("p.jpg"));
-    submit();
-    await settle();
-    expect(screen.getByTestId("deposit-amount").props.value).toBe("20");
-    expect(notes()).toEqual([]);
-    submit();
-    await settle();
-    expect(mockService.getMyDepositProofs).toHaveBeenCalledTimes(1);
-    expect(mockService.submitDepositProof).toHaveBeenCalledTimes(2);
-  });
+    /** Sends 20 and hands back the idle button's handler, as a tap that lands before a re-render uses it. */
+    async function sendTwenty() {
+      await open();
+      typeAmount("20");
+      await pickProof(image("p.jpg"));
+      const click = screen.getByTestId("deposit-submit").props.onClick as (event: object) => void;
+      submit();
+      await settle();
+      return () => act(() => click({ nativeEvent: {} }));
+    }
 
-  it("when the proofs cannot be read after a lost answer, the next tap reads them before sending", async () => {
-    mockService.submitDepositProof.mockRejectedValueOnce(new UncertainOutcome("Connection error"));
-    mockService.getMyDepositProofs.mockRejectedValueOnce(new AppException("Connection error"));
-    mockService.getMyDepositProofs.mockResolvedValueOnce([]);
-    mockService.submitDepositProof.mockResolvedValueOnce(new DepositProofResponse("PENDING"));
-    await open();
-    typeAmount("20");
-    await pickProof(image("p.jpg"));
-    submit();
-    await settle();
-    expect(mockService.submitDepositProof).toHaveBeenCalledTimes(1);
-    submit();
-    await settle();
-    expect(mockService.getMyDepositProofs).toHaveBeenCalledTimes(2);
-    expect(mockService.submitDepositProof).toHaveBeenCalledTimes(2);
-    expect(notes()).toContain("Topup submitted: PENDING");
+    it("a new proof of the amount in the user's proofs is the normal success, sent once", async () => {
+      mockService.submitDepositProof.mockRejectedValueOnce(new UncertainOutcome("Upload timed out."));
+      mockService.getMyDepositProofs.mockResolvedValueOnce([]).mockImplementationOnce(justNow);
+      await sendTwenty();
+      expect(errors()).toEqual([]);
+      expect(notes()).toEqual(["Topup submitted: PENDING"]);
+      expect(screen.getByTestId("deposit-amount").props.value).toBe("");
+      expect(mockService.submitDepositProof).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ["listed before the send", true],
+      ["not listed before, but created before the send began", false],
+    ])("an earlier proof of the same amount, %s, never counts", async (_case, listedBefore) => {
+      const earlier = proof("20", hourAgo());
+      mockService.submitDepositProof.mockRejectedValueOnce(new UncertainOutcome("Connection error"));
+      mockService.getMyDepositProofs
+        .mockResolvedValueOnce(listedBefore ? [earlier] : [])
+        .mockResolvedValueOnce([earlier]);
+      await sendTwenty();
+      expect(errors()).toEqual([en.moneyUnconfirmedTopup]);
+      expect(notes()).toEqual([]);
+      expect(screen.getByTestId("deposit-amount").props.value).toBe("20");
+      expect(proofName()).toBe("p.jpg");
+    });
+
+    it("the next Submit asks once: Cancel sends nothing, Send sends once", async () => {
+      mockService.submitDepositProof
+        .mockRejectedValueOnce(new UncertainOutcome("Connection error"))
+        .mockResolvedValueOnce(new DepositProofResponse("PENDING"));
+      await sendTwenty();
+      submit();
+      await settle();
+      expect(screen.getByTestId("send-again-message").props.children).toBe(en.moneyUnconfirmedTopup);
+      fireEvent.press(screen.getByTestId("send-again-cancel"));
+      await settle();
+      expect(mockService.submitDepositProof).toHaveBeenCalledTimes(1);
+      submit();
+      await settle();
+      fireEvent.press(screen.getByTestId("send-again-send"));
+      submit();
+      await settle();
+      expect(mockService.submitDepositProof).toHaveBeenCalledTimes(2);
+      expect(notes()).toEqual(["Topup submitted: PENDING"]);
+    });
+
+    it("a tap during the check sends nothing, and the success shows only once the check finds the proof", async () => {
+      const check = deferred<DepositProofItem[]>();
+      mockService.submitDepositProof.mockRejectedValueOnce(new UncertainOutcome("Connection error"));
+      mockService.getMyDepositProofs.mockResolvedValueOnce([]).mockReturnValueOnce(check.promise);
+      const tap = await sendTwenty();
+      tap();
+      tap();
+      await settle();
+      expect(notes()).toEqual([]);
+      await act(async () => check.resolve(await justNow()));
+      await settle();
+      expect(notes()).toEqual(["Topup submitted: PENDING"]);
+      expect(mockService.submitDepositProof).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId("send-again-dialog")).toBeNull();
+    });
   });
 
   it("an unreadable file is refused with a message; a cancelled pick changes nothing", async () => {

@@ -344,10 +344,11 @@ describe("ExchangeScreen: exchanging", () => {
     expect(mockExchangePoints).toHaveBeenCalledWith("500");
     expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
 
+    const readsBefore = mockGetExchangeHistory.mock.calls.length;
     mockGetExchangeHistory.mockResolvedValue([exchange({ pointsSpent: "500", usdtCredited: "1.00" })]);
     await act(async () => answer.resolve({ status: "Completed" }));
     expect(toast).toHaveBeenCalledWith("Exchange request submitted successfully", false);
-    expect(mockGetExchangeHistory).toHaveBeenCalledTimes(2);
+    expect(mockGetExchangeHistory.mock.calls.length).toBeGreaterThan(readsBefore);
     expect(plain("exchange-row-subtitle-0")).toBe("500 ZUVO  •  1 USDT");
     expect(field().props.value).toBe("500");
     expect(screen.queryByTestId("exchange-submitting")).toBeNull();
@@ -357,36 +358,73 @@ describe("ExchangeScreen: exchanging", () => {
     await open();
     fireEvent.changeText(field(), "99999");
     mockExchangePoints.mockRejectedValueOnce(new AppException("Not enough points"));
+    const readsBefore = mockGetExchangeHistory.mock.calls.length;
     fireEvent.press(screen.getByTestId("exchange-submit"));
     await settle();
     expect(toast).toHaveBeenCalledWith("Not enough points", true);
     expect(field().props.value).toBe("99999");
-    expect(mockGetExchangeHistory).toHaveBeenCalledTimes(1);
+    expect(mockGetExchangeHistory).toHaveBeenCalledTimes(readsBefore);
     fireEvent.press(screen.getByTestId("exchange-submit"));
     await settle();
     expect(mockExchangePoints).toHaveBeenCalledTimes(2);
   });
 
-  it("after an uncertain outcome reads rate, points and history again before it can send again", async () => {
-    await open();
-    fireEvent.changeText(field(), "500");
-    mockExchangePoints.mockRejectedValueOnce(new UncertainOutcome("Connection lost"));
-    const reread = deferred<RewardData>();
-    mockGetMe.mockReturnValue(reread.promise);
-    fireEvent.press(screen.getByTestId("exchange-submit"));
-    await settle();
-    expect(toast).toHaveBeenCalledWith("Connection lost", true);
-    expect(mockGetConfig).toHaveBeenCalledTimes(2);
-    expect(mockGetExchangeHistory).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByTestId("exchange-submit"));
-    expect(mockExchangePoints).toHaveBeenCalledTimes(1);
+  describe("after an outcome left open", () => {
+    const earlier = exchange({ referenceId: "x1", pointsSpent: "500", usdtCredited: "1.00" });
 
-    await act(async () => reread.resolve(points("4320")));
-    // What the user typed stays; only a field the user never touched would take the new balance.
-    expect(field().props.value).toBe("500");
-    fireEvent.press(screen.getByTestId("exchange-submit"));
-    await settle();
-    expect(mockExchangePoints).toHaveBeenCalledTimes(2);
+    it("a new exchange of the points in the recent exchanges is the normal success", async () => {
+      mockGetExchangeHistory.mockResolvedValue([earlier]);
+      await open();
+      fireEvent.changeText(field(), "500");
+      mockExchangePoints.mockRejectedValueOnce(new UncertainOutcome("Connection lost"));
+      mockGetExchangeHistory.mockResolvedValue([
+        exchange({ referenceId: "x2", pointsSpent: "500" }),
+        earlier,
+      ]);
+      fireEvent.press(screen.getByTestId("exchange-submit"));
+      await settle();
+      expect(toast).toHaveBeenCalledWith("Exchange request submitted successfully", false);
+      expect(toast).not.toHaveBeenCalledWith(expect.anything(), true);
+    });
+
+    it("with only the exchange that was there before: could not confirm, then reads rate, points and history again", async () => {
+      mockGetExchangeHistory.mockResolvedValue([earlier]);
+      await open();
+      fireEvent.changeText(field(), "500");
+      mockExchangePoints.mockRejectedValueOnce(new UncertainOutcome("Connection lost"));
+      const reread = deferred<RewardData>();
+      mockGetMe.mockReturnValue(reread.promise);
+      fireEvent.press(screen.getByTestId("exchange-submit"));
+      await settle();
+      expect(toast).toHaveBeenCalledWith(en.moneyUnconfirmedExchange, true);
+      expect(toast).not.toHaveBeenCalledWith("Exchange request submitted successfully", false);
+      expect(mockGetConfig).toHaveBeenCalledTimes(2);
+      fireEvent.press(screen.getByTestId("exchange-submit"));
+      expect(mockExchangePoints).toHaveBeenCalledTimes(1);
+
+      await act(async () => reread.resolve(points("4320")));
+      // What the user typed stays; only a field the user never touched would take the new balance.
+      expect(field().props.value).toBe("500");
+    });
+
+    it("the next send asks once; Cancel sends nothing, Send sends once", async () => {
+      await open();
+      fireEvent.changeText(field(), "500");
+      mockExchangePoints.mockRejectedValueOnce(new UncertainOutcome("Connection lost"));
+      fireEvent.press(screen.getByTestId("exchange-submit"));
+      await settle();
+      fireEvent.press(screen.getByTestId("exchange-submit"));
+      await settle();
+      fireEvent.press(screen.getByTestId("send-again-cancel"));
+      await settle();
+      expect(mockExchangePoints).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId("exchange-submit"));
+      await settle();
+      fireEvent.press(screen.getByTestId("send-again-send"));
+      fireEvent.press(screen.getByTestId("exchange-submit"));
+      await settle();
+      expect(mockExchangePoints).toHaveBeenCalledTimes(2);
+    });
   });
 });
 

@@ -264,8 +264,16 @@ describe("KycScreen", () => {
         expect(toast).toHaveBeenCalledWith("KYC Submitted Successfully", false);
         expect(navigation.goBack).toHaveBeenCalled();
       } else {
-        expect(toast).toHaveBeenCalledWith("Exception: The request timed out", true);
+        expect(toast).toHaveBeenCalledWith(
+          "We could not confirm your verification. Check your verification status before sending it again.",
+          true,
+        );
         expect(navigation.goBack).not.toHaveBeenCalled();
+        // The next submission asks first, and Cancel sends nothing.
+        await press("kyc-submit");
+        expect(screen.getByTestId("send-again-dialog")).toBeTruthy();
+        await press("send-again-cancel");
+        expect(mockKyc.submitKyc).toHaveBeenCalledTimes(1);
       }
     },
   );

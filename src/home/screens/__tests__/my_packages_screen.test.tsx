@@ -183,8 +183,8 @@ describe("MyPackagesScreen: exit requests", () => {
       null,
       1,
     ],
-    // The server may have taken the request: the cards are read again.
-    ["a time-out", () => Promise.reject(new UncertainOutcome("The request timed out")), null, 2],
+    // The server may have taken the request: the exit requests are checked, then the cards read again.
+    ["a time-out", () => Promise.reject(new UncertainOutcome("The request timed out")), null, 3],
   ] as const)("answered with %s", async (_case, answer, successToast, reads) => {
     mockRequestExit.mockImplementation(answer);
     mockGetMyHoldings.mockResolvedValue([holding("a", "EXIT_PENDING"), holding("b", "ACTIVE", true)]);
@@ -195,7 +195,13 @@ describe("MyPackagesScreen: exit requests", () => {
     expect(mockRequestExit).toHaveBeenCalledWith("b");
     expect(mockGetMyHoldings).toHaveBeenCalledTimes(reads);
     if (successToast) expect(toast).toHaveBeenCalledWith(successToast, false);
-    if (_case === "a time-out") expect(toast).toHaveBeenCalledWith("The request timed out", true);
+    if (_case === "a time-out") {
+      // Another holding's exit is no sign of this one.
+      expect(toast).toHaveBeenCalledWith(
+        "We could not confirm your exit request. Check My Packages before sending it again.",
+        true,
+      );
+    }
     if (reads === 1) {
       expect(toast).toHaveBeenCalledWith("An unexpected error occurred: Nope", true);
       expect(statusTexts()).toEqual(["ACTIVE", "ACTIVE"]);
@@ -204,6 +210,17 @@ describe("MyPackagesScreen: exit requests", () => {
       expect(statusTexts()).toEqual(["EXIT_PENDING", "ACTIVE"]);
     }
     expect(screen.queryByTestId("my-packages-loading")).toBeNull();
+  });
+
+  it("after a time-out, the holding now asked to exit is the normal success, and no second exit is offered", async () => {
+    mockRequestExit.mockRejectedValue(new UncertainOutcome("The request timed out"));
+    mockGetMyHoldings.mockResolvedValue([holding("a", "ACTIVE", true), holding("b", "EXIT_PENDING")]);
+    await open();
+    await confirmExitOn("b");
+    await advance(500);
+    expect(toast).toHaveBeenCalledWith("Exit request submitted successfully", false);
+    expect(toast).not.toHaveBeenCalledWith(expect.anything(), true);
+    expect(statusTexts()).toEqual(["ACTIVE", "EXIT_PENDING"]);
   });
 
   it("shows the loader from the confirmation until the reload has answered", async () => {

@@ -25,8 +25,9 @@ jest.mock("../../../auth/services/auth_service", () => ({
   },
 }));
 const mockPurchase = jest.fn();
+const mockHoldings = jest.fn(async (): Promise<PackageHoldingModel[]> => []);
 jest.mock("../../services/package_service", () => ({
-  PackageService: jest.fn(() => ({ purchasePackage: mockPurchase })),
+  PackageService: jest.fn(() => ({ purchasePackage: mockPurchase, getMyHoldings: mockHoldings })),
 }));
 const mockGoBack = jest.fn();
 let mockParams: unknown;
@@ -212,7 +213,8 @@ describe("PackageDetailScreen", () => {
     const reread = deferred<UserModel>();
     mockGetMe.mockReturnValue(reread.promise);
     await confirmPurchase();
-    expect(toast).toHaveBeenCalledWith(failure.message, true);
+    expect(toast).toHaveBeenCalledWith(new AppLocalizationsEn().moneyUnconfirmedPurchase, true);
+    expect(toast).not.toHaveBeenCalledWith(failure.message, true);
     expect(mockGetMe).toHaveBeenCalledTimes(2);
     // Still busy until the balance is in: no dialog opens meanwhile.
     fireEvent.press(screen.getByTestId("package-detail-invest"));
@@ -224,6 +226,33 @@ describe("PackageDetailScreen", () => {
     await advance(450);
     expect(strip(text("purchase-dialog-balance"))).toBe("1200.51 USDT");
     expect(mockPurchase).toHaveBeenCalledTimes(1);
+  });
+
+  it("after a lost answer a new holding of the package is the normal success; one already held never is", async () => {
+    const held = PackageHoldingModel.fromJson({ id: "h0", packageName: "Starter" });
+    mockHoldings.mockResolvedValueOnce([held]).mockResolvedValueOnce([held]);
+    mockPurchase.mockRejectedValue(new UncertainOutcome("Connection error"));
+    await open();
+    await confirmPurchase();
+    expect(toast).toHaveBeenCalledWith(new AppLocalizationsEn().moneyUnconfirmedPurchase, true);
+    expect(mockGoBack).not.toHaveBeenCalled();
+
+    mockHoldings.mockResolvedValueOnce([
+      PackageHoldingModel.fromJson({ id: "h1", packageName: "Starter" }),
+      held,
+    ]);
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(450);
+    fireEvent.press(screen.getByTestId("purchase-confirm"));
+    await advance(10);
+    expect(screen.getByTestId("send-again-message").props.children).toBe(
+      new AppLocalizationsEn().moneyUnconfirmedPurchase,
+    );
+    fireEvent.press(screen.getByTestId("send-again-send"));
+    await advance(10);
+    expect(mockPurchase).toHaveBeenCalledTimes(2);
+    expect(strip(toast.mock.calls[1][0])).toBe("Starter activated • Balance —");
+    expect(mockGoBack).toHaveBeenCalled();
   });
 
   it("shows a dash when the balance cannot be read again after an unknown outcome", async () => {

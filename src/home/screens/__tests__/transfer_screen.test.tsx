@@ -21,6 +21,10 @@ const mockTransfer = jest.fn();
 jest.mock("../../services/transfer_service", () => ({
   TransferService: jest.fn(() => ({ internalTransfer: mockTransfer })),
 }));
+const mockGetLedger = jest.fn();
+jest.mock("../../services/ledger_service", () => ({
+  LedgerService: jest.fn(() => ({ getLedger: mockGetLedger })),
+}));
 const mockGoBack = jest.fn();
 jest.mock("../../../app/use_app_navigation", () => ({ useAppNavigation: () => ({ goBack: mockGoBack }) }));
 
@@ -69,6 +73,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockGetMe.mockResolvedValue(UserModel.fromJson({ id: "u1", balanceUsdt: "1250.50" }));
   mockTransfer.mockResolvedValue(undefined);
+  mockGetLedger.mockResolvedValue({ items: [] });
   toast = jest.spyOn(AppToast, "show").mockImplementation(() => undefined);
 });
 afterEach(() => toast.mockRestore());
@@ -156,22 +161,63 @@ describe("TransferScreen", () => {
     expect(mockTransfer).toHaveBeenCalledTimes(2);
   });
 
-  it("after an outcome left open, reloads the balance before another send is possible", async () => {
-    mockTransfer.mockRejectedValueOnce(new UncertainOutcome("The request timed out"));
-    const reloaded = deferred<UserModel>();
-    await open();
-    mockGetMe.mockReturnValueOnce(reloaded.promise);
-    fill("sara@zuvanta.test", "25");
-    send();
-    await flush();
-    expect(toast).toHaveBeenCalledWith("The request timed out", true);
-    expect(shownBalance()).toBe("—");
-    send();
-    expect(mockTransfer).toHaveBeenCalledTimes(1);
-    await act(async () => reloaded.resolve(UserModel.fromJson({ balanceUsdt: "1225.50" })));
-    expect(shownBalance()).toBe("1225.50 USDT");
-    send();
-    await flush();
-    expect(mockTransfer).toHaveBeenCalledTimes(2);
+  describe("after an outcome left open", () => {
+    const entry = (id: string, amount: string, type = "TRANSFER_OUT") => ({ id, type, amount });
+    const earlier = entry("led-1", "-25.00");
+
+    it("a new outgoing booking of the amount in the ledger is the normal success", async () => {
+      mockGetLedger
+        .mockResolvedValueOnce({ items: [earlier] })
+        .mockResolvedValueOnce({ items: [entry("led-2", "-25.00"), earlier] });
+      mockTransfer.mockRejectedValueOnce(new UncertainOutcome("The request failed with status 504"));
+      await open();
+      fill("sara@zuvanta.test", "25");
+      send();
+      await flush();
+      expect(screen.getByTestId("transfer-done")).toBeTruthy();
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["only the booking that was there before", [earlier]],
+      ["a new booking of another amount", [entry("led-2", "-2.50"), earlier]],
+      ["a new incoming booking", [entry("led-2", "25.00", "TRANSFER_IN"), earlier]],
+    ])("%s: could not confirm, form kept, balance read again", async (_case, after) => {
+      mockGetLedger.mockResolvedValueOnce({ items: [earlier] }).mockResolvedValueOnce({ items: after });
+      mockTransfer.mockRejectedValueOnce(new UncertainOutcome("The request timed out"));
+      const reloaded = deferred<UserModel>();
+      await open();
+      mockGetMe.mockReturnValueOnce(reloaded.promise);
+      fill("sara@zuvanta.test", "25");
+      send();
+      await flush();
+      expect(toast).toHaveBeenCalledWith(new AppLocalizationsEn().moneyUnconfirmedTransfer, true);
+      expect(screen.queryByTestId("transfer-done")).toBeNull();
+      expect(screen.getByTestId("transfer-email").props.value).toBe("sara@zuvanta.test");
+      expect(screen.getByTestId("transfer-amount").props.value).toBe("25");
+      expect(shownBalance()).toBe("—");
+      await act(async () => reloaded.resolve(UserModel.fromJson({ balanceUsdt: "1225.50" })));
+      expect(shownBalance()).toBe("1225.50 USDT");
+    });
+
+    it("the next send asks once; Cancel sends nothing, Send sends once", async () => {
+      mockTransfer.mockRejectedValueOnce(new UncertainOutcome("The request timed out"));
+      await open();
+      fill("sara@zuvanta.test", "25");
+      send();
+      await flush();
+      send();
+      await flush();
+      fireEvent.press(screen.getByTestId("send-again-cancel"));
+      await flush();
+      expect(mockTransfer).toHaveBeenCalledTimes(1);
+      send();
+      await flush();
+      fireEvent.press(screen.getByTestId("send-again-send"));
+      send();
+      await flush();
+      expect(mockTransfer).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId("transfer-done")).toBeTruthy();
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   ChannelSettings,
   PayoutMethod,
   WithdrawalQuote,
+  WithdrawalRequestItem,
   WithdrawalSettings,
 } from "../../services/withdrawal_service";
 import { AppToast } from "../../widgets/ui_primitives";
@@ -23,6 +24,7 @@ const mockService = {
   getMyPayoutMethods: jest.fn(),
   getQuote: jest.fn(),
   createWithdrawalRequest: jest.fn(),
+  getMyWithdrawalRequests: jest.fn(),
 };
 jest.mock("../../services/withdrawal_service", () => ({
   ...jest.requireActual("../../services/withdrawal_service"),
@@ -189,6 +191,7 @@ describe("WithdrawalScreen", () => {
       }),
     );
     mockService.createWithdrawalRequest.mockResolvedValue({});
+    mockService.getMyWithdrawalRequests.mockResolvedValue([]);
     toast = jest.spyOn(AppToast, "show").mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -271,25 +274,91 @@ describe("WithdrawalScreen", () => {
     expect(isEnabled()).toBe(false);
   });
 
-  it("after an uncertain outcome reads everything again and re-quotes before another send", async () => {
-    const requote = deferred<WithdrawalQuote>();
-    await open();
-    await type("50");
-    await wait(350);
-    mockService.createWithdrawalRequest.mockRejectedValueOnce(new UncertainOutcome("The request timed out"));
-    mockService.getQuote.mockImplementationOnce(() => requote.promise);
-    await act(async () => {
-      fireEvent.press(confirm());
+  describe("after an open outcome", () => {
+    const request = (json: Record<string, unknown>) =>
+      WithdrawalRequestItem.fromJson({
+        requestedAmount: "50",
+        payoutChannel: "bank",
+        destinationDetails: "IBAN 1",
+        status: "PENDING",
+        createdAt: "2026-12-27T02:00:00.000Z",
+        ...json,
+      });
+    const earlier = request({ createdAt: "2026-12-26T09:00:00.000Z" });
+    const lost = () => new UncertainOutcome("The request failed with status 504");
+
+    async function sendFifty() {
+      await open();
+      await type("50");
+      await wait(350);
+      await act(async () => {
+        fireEvent.press(confirm());
+      });
+    }
+
+    it("a new matching request in My Submissions is the normal success", async () => {
+      mockService.getMyWithdrawalRequests
+        .mockResolvedValueOnce([earlier])
+        .mockResolvedValueOnce([request({}), earlier]);
+      mockService.createWithdrawalRequest.mockRejectedValueOnce(lost());
+      await sendFifty();
+      expect(toast).toHaveBeenCalledWith(en.withdrawalSubmitted, false);
+      expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     });
-    expect(toast).toHaveBeenCalledWith("The request timed out", true);
-    expect(mockService.getSettings).toHaveBeenCalledTimes(2);
-    expect(mockService.getQuote).toHaveBeenCalledTimes(2);
-    expect(isEnabled()).toBe(false);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    await act(async () => {
-      requote.resolve(quote({ requestedAmount: "50", spendableBalance: "50", canSubmit: true }));
+
+    it.each([
+      ["only the request that was there before", [earlier]],
+      ["a new request for another amount", [request({ requestedAmount: "5" }), earlier]],
+      ["a new request to another method", [request({ destinationDetails: "IBAN 2" }), earlier]],
+    ])("%s: could not confirm, form kept, re-quoted", async (_case, after) => {
+      const requote = deferred<WithdrawalQuote>();
+      mockService.getMyWithdrawalRequests.mockResolvedValueOnce([earlier]).mockResolvedValueOnce(after);
+      mockService.createWithdrawalRequest.mockRejectedValueOnce(lost());
+      await open();
+      await type("50");
+      await wait(350);
+      mockService.getQuote.mockImplementationOnce(() => requote.promise);
+      await act(async () => {
+        fireEvent.press(confirm());
+      });
+      expect(toast).toHaveBeenCalledWith(en.moneyUnconfirmedWithdrawal, true);
+      expect(toast).not.toHaveBeenCalledWith(en.withdrawalSubmitted, false);
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId("withdrawal-amount").props.value).toBe("50");
+      expect(mockService.getSettings).toHaveBeenCalledTimes(2);
+      expect(isEnabled()).toBe(false);
+      await act(async () => {
+        requote.resolve(quote({ requestedAmount: "50", spendableBalance: "50", canSubmit: true }));
+      });
+      expect(isEnabled()).toBe(true);
     });
-    expect(isEnabled()).toBe(true);
+
+    it("the next confirm asks once; Cancel sends nothing, Send sends once however often tapped", async () => {
+      mockService.createWithdrawalRequest.mockRejectedValueOnce(lost());
+      await sendFifty();
+      expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(1);
+
+      await act(async () => {
+        fireEvent.press(confirm());
+      });
+      expect(screen.getByTestId("send-again-message").props.children).toBe(en.moneyUnconfirmedWithdrawal);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("send-again-cancel"));
+      });
+      expect(screen.queryByTestId("send-again-dialog")).toBeNull();
+      expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(1);
+
+      await act(async () => {
+        fireEvent.press(confirm());
+        fireEvent.press(confirm());
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("send-again-send"));
+        fireEvent.press(confirm());
+      });
+      expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(2);
+      expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    });
   });
 
   it("a refused request shows the server's text and keeps the screen and its inputs", async () => {

@@ -1,0 +1,46 @@
+import { AuthService } from "../../auth/services/auth_service";
+import { HttpFailure, type ApiClient } from "./http_client";
+
+/** The text a money request held back by the gate fails with; screens that see it stay silent. */
+export const sessionEndedText = "The session has ended";
+
+/**
+ * Once a 401 answer has started the sign-out, no money request leaves the app until a new sign-in: the
+ * sign-out and the switch to login take a moment, and a tap in that moment must not send money (least of all
+ * without a token). A request carrying another token than the refused one is the new sign-in.
+ */
+export class SessionGate {
+  private endedFor: string | undefined | null = null;
+  private lastAuthorization: string | undefined;
+
+  /** Watches every request and failure of `client`. */
+  watch(client: ApiClient): void {
+    client.onRequest((headers, request) => {
+      const authorization = headers.Authorization;
+      if (this.endedFor !== null && authorization !== undefined && authorization !== this.endedFor) {
+        this.endedFor = null;
+      }
+      this.lastAuthorization = authorization;
+      if (request.moneyAction && (this.endedFor !== null || authorization === undefined)) {
+        throw new HttpFailure("cancel", undefined, sessionEndedText);
+      }
+    });
+    client.onError((failure) => {
+      if (failure.response?.status === 401) this.endedFor = this.lastAuthorization;
+    });
+  }
+
+  /** True from the first 401 answer until a request goes out under a new sign-in. */
+  get ended(): boolean {
+    return this.endedFor !== null;
+  }
+}
+
+export const sessionGate = new SessionGate();
+const appClient: Partial<ApiClient> | undefined = AuthService.instance?.client;
+// A stand-in of the auth service (in tests) may come without a real client.
+if (typeof appClient?.onRequest === "function") sessionGate.watch(appClient as ApiClient);
+
+export function isSessionEndedFailure(error: unknown): boolean {
+  return error instanceof Error && error.message.endsWith(sessionEndedText);
+}
