@@ -12,16 +12,16 @@ import { RewardData, RewardExchangeHistoryItem } from "../../models/reward_model
 import { AppException } from "../../services/api_error";
 import { UncertainOutcome } from "../../services/uncertain_outcome";
 import { AppToast } from "../../widgets/ui_primitives";
+import { ExchangeScreen } from "../exchange_screen";
 import {
   coinLabel,
-  ExchangeScreen,
   formatAmount,
   formatRate,
   keepPointsPrefix,
   rateFromConfig,
   receivedAmount,
   usdValue,
-} from "../exchange_screen";
+} from "../exchange_screen.format";
 import { readDecimal } from "../../utils/money_figure";
 import { formatAmount as shortAmount, shortRef } from "../exchange_screen.parts";
 

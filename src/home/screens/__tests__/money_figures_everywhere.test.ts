@@ -6,7 +6,13 @@ import { DepositProofItem } from "../../services/wallet_service";
 import { ChannelSettings, WithdrawalQuote, WithdrawalRequestItem } from "../../services/withdrawal_service";
 import { fixed2, formatChange, formatLargeNumber, formatPrice } from "../../utils/market_format";
 import { balanceFigureText, formatDailyReturn, formatPackagePrice } from "../dashboard_screen.format";
-import { formatAmount, formatRate, rateFromConfig, receivedAmount, usdValue } from "../exchange_screen";
+import {
+  formatAmount,
+  formatRate,
+  rateFromConfig,
+  receivedAmount,
+  usdValue,
+} from "../exchange_screen.format";
 import { formatAmount as recentExchangeAmount } from "../exchange_screen.parts";
 import { topupCard, withdrawalCard } from "../my_submissions_screen";
 import { detailAmountText } from "../rewards_screen";
