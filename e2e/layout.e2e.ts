@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-import { expectNoLayoutFindings } from "./layout_check";
+import { layoutFaults, showFixture } from "./fixtures/layout_faults";
+import { expectNoLayoutFindings, layoutFindings } from "./layout_check";
 import { demoUser, openApp, openPage, pendingUser, setLocale, shot, signIn, standIn } from "./support";
 
 // Every screen in Arabic on the small phone, with figures and names far longer than the demo data's.
@@ -180,4 +181,23 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await expect(page.getByTestId("page-security")).toBeVisible();
     await check(page, "security ar 360");
   });
+});
+
+test.describe("the check finds each kind of fault on a page that has it", () => {
+  for (const fault of layoutFaults) {
+    test(`${fault.kind}: ${fault.what}`, async ({ page }) => {
+      // The Arabic faces are registered once the app shows Arabic.
+      await openApp(page, "login");
+      await setLocale(page, "ar");
+      await page.waitForFunction(() =>
+        Array.from(document.fonts).some((face) => face.family.startsWith("NotoKufiArabic")),
+      );
+      await showFixture(page, fault.faulty);
+      const found = await layoutFindings(page);
+      expect(found.filter((line) => line.startsWith(`${fault.kind}:`))).toHaveLength(found.length);
+      expect(found.length).toBeGreaterThan(0);
+      await showFixture(page, fault.fixed);
+      expect(await layoutFindings(page)).toEqual([]);
+    });
+  }
 });

@@ -106,7 +106,8 @@ function useDashboardState() {
   const [rewardPoints, setRewardPoints] = useState<string | null>(null);
   const [profileImageUrl, setProfileImageUrl] = useState<string | null>(null);
   const [myHoldings, setMyHoldings] = useState<PackageHoldingModel[]>([]);
-  const [packages, setPackages] = useState<PackageModel[]>([]);
+  // Null until the first answer (or failure): the empty-state card is for a loaded list that is empty.
+  const [packages, setPackages] = useState<PackageModel[] | null>(null);
   const [kycStatus, setKycStatus] = useState("PENDING");
   const [pointsToUsdRate, setPointsToUsdRate] = useState<string | null>(null);
   const [unreadNotificationCount, setUnreadNotificationCount] = useState(0);
@@ -174,6 +175,7 @@ function useDashboardState() {
         if (alive()) setPackages(list);
       } catch (error) {
         log(`Error fetching packages: ${fullText(error)}`);
+        if (alive()) setPackages((shown) => shown ?? []);
       }
     }
 
@@ -762,7 +764,7 @@ function PackagesSection({
   onSeeAll,
   onOpen,
 }: {
-  packages: readonly PackageModel[];
+  packages: readonly PackageModel[] | null;
   l10n: AppLocalizations;
   onSeeAll: () => void;
   onOpen: (pkg: PackageModel) => void;
@@ -771,7 +773,7 @@ function PackagesSection({
   return (
     <View>
       <SectionHeader title={l10n.packagesHeading} onSeeAll={onSeeAll} testID="dashboard-packages-see-all" />
-      {packages.length === 0 ? (
+      {packages === null ? null : packages.length === 0 ? (
         <EmptyPackagesCard l10n={l10n} />
       ) : (
         <ScrollView

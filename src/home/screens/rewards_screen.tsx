@@ -6,7 +6,7 @@ import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations"
 import { logger } from "../../app/logger";
 import { useAppNavigation } from "../../app/use_app_navigation";
 import { copyText } from "../../platform/device";
-import { ltr, userText } from "../../theme/bidi";
+import { figureThenWord, ltr, userText } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
 import { easeOutBack, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
@@ -470,7 +470,7 @@ function RewardDetailDialog({
                 },
               ]}
             >
-              {ltr(amount.text)}
+              {figureThenWord(amount.text)}
             </AppText>
             <View
               style={[
