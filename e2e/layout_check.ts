@@ -117,8 +117,9 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
       return null;
     };
 
-    // A figure (sign, digits, separators, a date's or time's marks, a trailing "%" or "k") and the word next to it.
-    const figurePattern = /[+-]?\d(?:[\d.,:/\u2060-]*\d)?(?:T[\d:.]+Z?)?%?k?/gu;
+    // A figure (sign, digits, separators, a date's or time's marks, a trailing "%" or "k"), not the digits of a
+    // word such as "TRC20".
+    const figurePattern = /(?<![\p{L}\d])[+-]?\d(?:[\d.,:/\u2060-]*\d)?(?:T[\d:.]+Z?)?%?k?(?!\p{L})/gu;
     const units = /^(USDT|ZUVO|Zuvo|pts|k|%|نقطة|نقاط|يوم|أيام)$/u;
     const spaceBetween = /^[\u2066-\u2069\u200e\u200f]*[ \u00a0][\u2066-\u2069\u200e\u200f]*$/u;
     const charRect = (node: Text, index: number): DOMRect | null => {
@@ -146,12 +147,14 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
         const after = /^([^\p{L}\d]*)(\p{L}+|%)/u.exec(value.slice(end + 1));
         if (after && spaceBetween.test(after[1]) && (shortText || units.test(after[2]))) {
           const word = charRect(node, end + 1 + after[1].length);
-          if (word && !sameLine(last, word)) found.push(`"${after[2]}" stands on another line than "${figure}"`);
+          if (word && !sameLine(last, word))
+            found.push(`"${after[2]}" stands on another line than "${figure}"`);
         }
         const before = /(\p{L}+)([^\p{L}\d]*)$/u.exec(value.slice(0, start));
         if (before && spaceBetween.test(before[2]) && shortText) {
           const word = charRect(node, start - before[2].length - 1);
-          if (word && !sameLine(first, word)) found.push(`"${before[1]}" stands on another line than "${figure}"`);
+          if (word && !sameLine(first, word))
+            found.push(`"${before[1]}" stands on another line than "${figure}"`);
         }
       }
       return found;
@@ -246,7 +249,8 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
       }
       const shortText = text.length <= 40;
       for (const n of nodes) {
-        for (const torn of tornFigures(n, shortText)) findings.push(`unit-apart: ${describe(el, text)}: ${torn}`);
+        for (const torn of tornFigures(n, shortText))
+          findings.push(`unit-apart: ${describe(el, text)}: ${torn}`);
       }
       const clip = clipOf(el);
       drawn.push({
@@ -361,7 +365,9 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
         const b = drawn[j];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         if (a.boxes.some((x) => b.boxes.some((y) => crossing(x, y)))) {
-          findings.push(`overlap: ${describe(a.el, a.text)} and ${describe(b.el, b.text)} are drawn over each other`);
+          findings.push(
+            `overlap: ${describe(a.el, a.text)} and ${describe(b.el, b.text)} are drawn over each other`,
+          );
         }
       }
     }

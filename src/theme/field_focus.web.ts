@@ -6,6 +6,7 @@ export function hideBrowserFocusRing(): void {
   if (typeof document === "undefined" || document.getElementById(styleId)) return;
   const style = document.createElement("style");
   style.id = styleId;
-  style.textContent = "input:focus, input:focus-visible, textarea:focus, textarea:focus-visible { outline-style: none; }";
+  style.textContent =
+    "input:focus, input:focus-visible, textarea:focus, textarea:focus-visible { outline-style: none; }";
   document.head.appendChild(style);
 }

@@ -71,6 +71,7 @@ export const ChartBar = memo(function ChartBar({
         />
         {/* One line that shrinks to its cell: a caption wider than its bar would run into the next one. */}
         <FitText
+          testID={testID ? `${testID}-label` : undefined}
           text={label}
           containerStyle={[styles.barLabelBox, { marginTop: h(12) }]}
           style={{ ...styles.barLabel, fontSize: sp(10), color: barLabelColor }}
