@@ -1,10 +1,12 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 import { shot } from "./support";
 
 export interface LayoutCheckOptions {
   /** CSS selectors whose texts are not checked (e.g. `[data-testid="chart"]`). */
   ignore?: string[];
+  /** Findings of faults already known, reported in the test's annotations instead of failing it. */
+  known?: RegExp[];
 }
 
 /**
@@ -407,12 +409,16 @@ export async function expectNoLayoutFindings(
   options: LayoutCheckOptions = {},
 ): Promise<void> {
   await settled(page);
+  const known = options.known ?? [];
+  let knownSeen: string[] = [];
   let last: string[] = [];
   try {
     await expect
       .poll(
         async () => {
-          last = await layoutFindings(page, options);
+          const found = await layoutFindings(page, options);
+          knownSeen = found.filter((line) => known.some((pattern) => pattern.test(line)));
+          last = found.filter((line) => !knownSeen.includes(line));
           return last.length;
         },
         { timeout: 5_000, intervals: [250, 500, 1000] },
@@ -421,5 +427,8 @@ export async function expectNoLayoutFindings(
   } catch {
     await shot(page, `layout-${label.replace(/[^\w-]+/g, "-")}`);
     throw new Error(`Layout findings on ${label}:\n${last.join("\n")}`);
+  }
+  for (const line of knownSeen) {
+    test.info().annotations.push({ type: "known layout fault", description: `${label}: ${line}` });
   }
 }

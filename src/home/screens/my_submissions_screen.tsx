@@ -460,12 +460,12 @@ function SubmissionCard({
               containerStyle={{ marginTop: h(4) }}
               style={{ ...styles.headline, fontSize: sp(17) }}
             />
-            <AppText
+            <FitText
               testID={`submission-secondary-${tab}-${index}`}
-              style={[styles.secondary, { marginTop: h(2), fontSize: sp(12) }]}
-            >
-              {content.secondary}
-            </AppText>
+              text={content.secondary}
+              containerStyle={{ marginTop: h(2) }}
+              style={{ ...styles.secondary, fontSize: sp(12) }}
+            />
           </View>
           <View style={[styles.cardEnd, { gap: h(8) }]}>
             <View

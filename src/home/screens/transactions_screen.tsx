@@ -22,6 +22,7 @@ import { TransactionRecord } from "../models/ledger_entry";
 import { isJsonMap, fullText, type JsonMap } from "../services/api_error";
 import { LedgerService } from "../services/ledger_service";
 import { AppModal } from "../widgets/app_modal";
+import { FitText } from "../widgets/fit_text";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 
 const referenceGrey = "#94A294";
@@ -306,12 +307,12 @@ const TransactionTile = memo(function TransactionTile({
           </AppText>
         </View>
         <View style={styles.rowEnd}>
-          <AppText
+          {/* One line that shrinks: a long amount must not leave its unit on a line of its own. */}
+          <FitText
             testID={`transaction-amount-${index}`}
-            style={[styles.rowAmount, { color, fontSize: sp(15), textAlign: endAlign }]}
-          >
-            {ltr(record.amountText)}
-          </AppText>
+            text={ltr(record.amountText)}
+            style={{ ...styles.rowAmount, color, fontSize: sp(15), textAlign: endAlign }}
+          />
           <AppText
             testID={`transaction-ref-${index}`}
             style={[styles.rowRef, { marginTop: h(4), fontSize: sp(11), textAlign: endAlign }]}

@@ -59,7 +59,11 @@ export const ChartBar = memo(function ChartBar({
               { backgroundColor: color, marginBottom: h(6), borderRadius: r(6), paddingHorizontal: w(4) },
             ]}
           >
-            <FitText text={tooltip} style={{ ...styles.barPillText, fontSize: sp(9) }} />
+            <FitText
+              testID={testID ? `${testID}-total` : undefined}
+              text={tooltip}
+              style={{ ...styles.barPillText, fontSize: sp(9) }}
+            />
           </View>
         ) : null}
         <Animated.View
