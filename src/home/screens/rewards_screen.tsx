@@ -17,6 +17,7 @@ import { figureChanges } from "../services/figure_changes";
 import { RewardsService } from "../services/rewards_service";
 import { formatDatePattern, parseIsoDateTime } from "../utils/iso_date";
 import { AppModal } from "../widgets/app_modal";
+import { FitText } from "../widgets/fit_text";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppToast, FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
 
@@ -282,9 +283,13 @@ function PointsSummaryCard({ l10n, record }: { l10n: AppLocalizations; record: R
       <View style={[styles.row, { gap: w(14) }]}>
         <View style={styles.grow}>
           <AppText style={[styles.summaryLabel, { fontSize: sp(13) }]}>{l10n.rewardsTotalZuvoToken}</AppText>
-          <AppText testID="rewards-points" style={[styles.points, { marginTop: h(8), fontSize: sp(34) }]}>
-            {ltr(record.rewardPoints)}
-          </AppText>
+          {/* One line that shrinks: a long balance is never broken across lines. */}
+          <FitText
+            testID="rewards-points"
+            text={ltr(record.rewardPoints)}
+            containerStyle={{ marginTop: h(8) }}
+            style={{ ...styles.points, fontSize: sp(34) }}
+          />
         </View>
         <View
           style={[
@@ -377,15 +382,12 @@ function RewardHistoryTile({
             {ltr(formatRewardDate(item.date))}
           </AppText>
         </View>
-        <AppText
+        <FitText
           testID={`reward-amount-${index}`}
-          style={[
-            styles.tileAmount,
-            { fontSize: sp(15), color: negative ? negativeRed : AppColors.accent, maxWidth: "40%" },
-          ]}
-        >
-          {ltr(item.amountLabel)}
-        </AppText>
+          text={ltr(item.amountLabel)}
+          containerStyle={styles.tileAmountBox}
+          style={{ ...styles.tileAmount, fontSize: sp(15), color: negative ? negativeRed : AppColors.accent }}
+        />
       </View>
     </TactileWrapper>
   );
@@ -563,7 +565,8 @@ const styles = StyleSheet.create({
   },
   tileTitle: { color: AppColors.white, fontWeight: "700" },
   tileDate: { color: AppColors.muted, fontWeight: "600" },
-  tileAmount: { fontWeight: "900", flexShrink: 1, minWidth: 0 },
+  tileAmount: { fontWeight: "900" },
+  tileAmountBox: { flexShrink: 1, minWidth: 0, maxWidth: "40%" },
   barrier: { backgroundColor: withOpacity(AppColors.black, 70) },
   dialogCentre: {
     position: "absolute",

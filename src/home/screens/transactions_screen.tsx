@@ -311,6 +311,7 @@ const TransactionTile = memo(function TransactionTile({
           <FitText
             testID={`transaction-amount-${index}`}
             text={ltr(record.amountText)}
+            containerStyle={styles.rowAmountBox}
             style={{ ...styles.rowAmount, color, fontSize: sp(15), textAlign: endAlign }}
           />
           <AppText
@@ -501,6 +502,8 @@ const styles = StyleSheet.create({
   rowDate: { color: withOpacity(AppColors.white, 50) },
   rowEnd: { alignItems: "flex-end", maxWidth: "45%" },
   rowAmount: { fontWeight: "900" },
+  // As wide as the column, which stops at its share of the row: the amount shrinks there, never past it.
+  rowAmountBox: { alignSelf: "stretch" },
   rowRef: { color: referenceGrey },
   shade: { backgroundColor: withOpacity(AppColors.black, 70) },
   dialog: { backgroundColor: AppColors.card, alignItems: "center" },
