@@ -461,19 +461,16 @@ function RewardDetailDialog({
             ]}
           >
             <StarBadge size={r(64)} />
-            <AppText
+            <FitText
               testID="reward-detail-amount"
-              style={[
-                styles.detailAmount,
-                {
-                  marginTop: h(14),
-                  fontSize: sp(30),
-                  color: amount.negative ? negativeRed : AppColors.accent,
-                },
-              ]}
-            >
-              {figureThenWord(amount.text)}
-            </AppText>
+              text={figureThenWord(amount.text)}
+              containerStyle={[styles.stretch, { marginTop: h(14) }]}
+              style={{
+                ...styles.detailAmount,
+                fontSize: sp(30),
+                color: amount.negative ? negativeRed : AppColors.accent,
+              }}
+            />
             <View
               style={[
                 styles.statusChip,

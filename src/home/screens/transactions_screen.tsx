@@ -390,12 +390,12 @@ function TransactionDialog({
           >
             <AppFixedIcon icon={record.icon} size={sp(30)} color={color} />
           </View>
-          <AppText
+          <FitText
             testID="transaction-dialog-amount"
-            style={[styles.dialogAmount, { color, marginTop: h(16), fontSize: sp(26) }]}
-          >
-            {ltr(record.amountText)}
-          </AppText>
+            text={ltr(record.amountText)}
+            containerStyle={[styles.wholeWidth, { marginTop: h(16) }]}
+            style={{ ...styles.dialogAmount, color, fontSize: sp(26) }}
+          />
           <View
             style={[
               styles.chip,
@@ -509,6 +509,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: AppColors.card, alignItems: "center" },
   dialogIcon: { alignItems: "center", justifyContent: "center" },
   dialogAmount: { fontWeight: "900", textAlign: "center" },
+  wholeWidth: { alignSelf: "stretch" },
   chip: { backgroundColor: withOpacity(AppColors.accent, 12) },
   chipText: { color: AppColors.accent, fontWeight: "800" },
   details: { alignSelf: "stretch" },
