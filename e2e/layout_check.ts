@@ -1,10 +1,12 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 import { shot } from "./support";
 
 export interface LayoutCheckOptions {
   /** CSS selectors whose texts are not checked (e.g. `[data-testid="chart"]`). */
   ignore?: string[];
+  /** Findings of faults already known, reported in the test's annotations instead of failing it. */
+  known?: RegExp[];
 }
 
 /**
@@ -13,7 +15,11 @@ export interface LayoutCheckOptions {
  * - `cut`: glyphs reach past a box that clips them (the dots above or below Arabic letters, the end of a figure);
  * - `truncated`: an ellipsis where a figure, or all but a few characters of a text, should have been shown;
  * - `off-card`: the text leaves its card (nearest box with a fill, border or image, or a test id naming a card);
- * - `off-screen`: the text runs past the edge of the screen.
+ * - `off-screen`: the text runs past the edge of the screen;
+ * - `overlap`: the drawn lines of two neighbouring texts cross (captions wider than their cells);
+ * - `unit-apart`: a figure and the unit or word beside it ("148.00 USDT", "أغسطس 29") on different lines, or one
+ *   figure, date or time torn across two lines;
+ * - `face`: Arabic or Latin letters set in a face that has none of them, so the browser draws them in a fallback.
  * Hidden, covered, zero-size and `aria-hidden` texts, icon glyphs and what a scrolling list moves out of its view
  * are left out. Glyph extents come from the font itself (canvas metrics), so taller scripts are judged by their
  * own ink, not by the Latin line.
@@ -90,6 +96,91 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
       return hit !== null && !probe.contains(hit) && !hit.contains(probe);
     };
 
+    // Letters of a script are in the text's own face when the fallbacks behind it make no difference to their
+    // width: fallbacks of different builds (and the app's two text faces) would each draw missing letters their way.
+    const fallbacks = ["monospace", "serif", "NotoKufiArabic_400Regular", "Inter_400Regular"];
+    const scripts: [string, RegExp][] = [
+      ["Arabic", /\p{Script=Arabic}/gu],
+      ["Latin", /\p{Script=Latin}/gu],
+    ];
+    const lacksScript = (style: CSSStyleDeclaration, text: string): string | null => {
+      if (!canvas) return null;
+      for (const [name, pattern] of scripts) {
+        const letters = (text.match(pattern) ?? []).join("");
+        if (letters === "") continue;
+        const widths = new Set(
+          fallbacks.map((fallback) => {
+            canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}, ${fallback}`;
+            return canvas.measureText(letters).width.toFixed(2);
+          }),
+        );
+        if (widths.size > 1) return name;
+      }
+      return null;
+    };
+
+    // A figure (sign, digits, separators, a date's or time's marks, a trailing "%" or "k"), not the digits of a
+    // word such as "TRC20".
+    const figurePattern = /(?<![\p{L}\d])[+-]?\d(?:[\d.,:/\u2060-]*\d)?(?:T[\d:.]+Z?)?%?k?(?!\p{L})/gu;
+    const units = /^(USDT|ZUVO|Zuvo|pts|k|%|نقطة|نقاط|يوم|أيام)$/u;
+    const spaceBetween = /^[\u2066-\u2069\u200e\u200f]*[ \u00a0][\u2066-\u2069\u200e\u200f]*$/u;
+    const charRect = (node: Text, index: number): DOMRect | null => {
+      const r = document.createRange();
+      r.setStart(node, index);
+      r.setEnd(node, index + 1);
+      const rects = Array.from(r.getClientRects()).filter((x) => x.width > 0 && x.height > 0);
+      return rects[0] ?? null;
+    };
+    const sameLine = (a: DOMRect, b: DOMRect) => Math.abs(a.top - b.top) < Math.min(a.height, b.height) / 2;
+    const tornFigures = (node: Text, shortText: boolean): string[] => {
+      const value = node.nodeValue ?? "";
+      const found: string[] = [];
+      for (const match of value.matchAll(figurePattern)) {
+        const start = match.index;
+        const end = start + match[0].length - 1;
+        const first = charRect(node, start);
+        const last = charRect(node, end);
+        if (!first || !last) continue;
+        const figure = match[0].replace(/\u2060/g, "");
+        if (!sameLine(first, last)) {
+          found.push(`"${figure}" is torn across two lines`);
+          continue;
+        }
+        const after = /^([^\p{L}\d]*)(\p{L}+|%)/u.exec(value.slice(end + 1));
+        if (after && spaceBetween.test(after[1]) && (shortText || units.test(after[2]))) {
+          const word = charRect(node, end + 1 + after[1].length);
+          if (word && !sameLine(last, word))
+            found.push(`"${after[2]}" stands on another line than "${figure}"`);
+        }
+        const before = /(\p{L}+)([^\p{L}\d]*)$/u.exec(value.slice(0, start));
+        if (before && spaceBetween.test(before[2]) && shortText) {
+          const word = charRect(node, start - before[2].length - 1);
+          if (word && !sameLine(first, word))
+            found.push(`"${before[1]}" stands on another line than "${figure}"`);
+        }
+      }
+      return found;
+    };
+
+    // What each checked text draws, line by line (ink height, clipped by the boxes around it), for `overlap`.
+    const drawn: { el: Element; text: string; boxes: Box[] }[] = [];
+    const clipOf = (el: Element): Box => {
+      const clip: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      for (let box: Element | null = el; box && box !== document.documentElement; box = box.parentElement) {
+        const s = getComputedStyle(box);
+        const inner = innerBox(box);
+        if (s.overflowX !== "visible") {
+          clip.left = Math.max(clip.left, inner.left);
+          clip.right = Math.min(clip.right, inner.right);
+        }
+        if (s.overflowY !== "visible") {
+          clip.top = Math.max(clip.top, inner.top);
+          clip.bottom = Math.min(clip.bottom, inner.bottom);
+        }
+      }
+      return clip;
+    };
+
     const textElements = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -154,6 +245,29 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
       }
       if (covered(el, ink)) continue;
 
+      const missing = lacksScript(style, text);
+      if (missing) {
+        findings.push(`face: ${describe(el, text)} has ${missing} letters that ${style.fontFamily} lacks`);
+      }
+      const shortText = text.length <= 40;
+      for (const n of nodes) {
+        for (const torn of tornFigures(n, shortText))
+          findings.push(`unit-apart: ${describe(el, text)}: ${torn}`);
+      }
+      const clip = clipOf(el);
+      drawn.push({
+        el,
+        text,
+        boxes: shownLines
+          .map((r) => ({
+            left: Math.max(r.left, clip.left),
+            right: Math.min(r.right, clip.right),
+            top: Math.max(canvas ? r.top + fontAscent - inkAbove : r.top, clip.top),
+            bottom: Math.min(canvas ? r.top + fontAscent + inkBelow : r.bottom, clip.bottom),
+          }))
+          .filter((b) => b.right > b.left && b.bottom > b.top),
+      });
+
       // Truncation: an ellipsis (or a clamp) on the text itself.
       const truncatedX = clampsSelf && el.scrollWidth > el.clientWidth + tolerance;
       // Vertically only a clamp of several lines truncates; a one-line box that is too low is `short` below.
@@ -163,7 +277,11 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
         const charsShown = Math.floor(text.length * fraction);
         // A figure (a short text with digits) must show whole; other texts may end in an ellipsis once a fair
         // part of them shows (a long name on one line, a description folded to a few lines).
-        const figure = truncatedX && /\d/.test(text) && text.length <= 40;
+        // A label that mentions a number ("24h High") may end in an ellipsis when its number still shows.
+        const letters = (text.match(/\p{L}/gu) ?? []).length;
+        const lastDigit = text.search(/\d[^\d]*$/);
+        const figure =
+          truncatedX && /\d/.test(text) && text.length <= 40 && (letters <= 6 || lastDigit >= charsShown - 1);
         if (figure || charsShown < Math.min(text.length, 10)) {
           findings.push(
             `truncated: ${describe(el, text)} shows about ${charsShown} of ${text.length} characters`,
@@ -239,6 +357,22 @@ export async function layoutFindings(page: Page, options: LayoutCheckOptions = {
         }
       }
     }
+
+    const crossing = (a: Box, b: Box) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tolerance;
+    for (let i = 0; i < drawn.length; i++) {
+      for (let j = i + 1; j < drawn.length; j++) {
+        const a = drawn[i];
+        const b = drawn[j];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        if (a.boxes.some((x) => b.boxes.some((y) => crossing(x, y)))) {
+          findings.push(
+            `overlap: ${describe(a.el, a.text)} and ${describe(b.el, b.text)} are drawn over each other`,
+          );
+        }
+      }
+    }
     return findings;
   }, options.ignore ?? []);
 }
@@ -275,12 +409,16 @@ export async function expectNoLayoutFindings(
   options: LayoutCheckOptions = {},
 ): Promise<void> {
   await settled(page);
+  const known = options.known ?? [];
+  let knownSeen: string[] = [];
   let last: string[] = [];
   try {
     await expect
       .poll(
         async () => {
-          last = await layoutFindings(page, options);
+          const found = await layoutFindings(page, options);
+          knownSeen = found.filter((line) => known.some((pattern) => pattern.test(line)));
+          last = found.filter((line) => !knownSeen.includes(line));
           return last.length;
         },
         { timeout: 5_000, intervals: [250, 500, 1000] },
@@ -289,5 +427,8 @@ export async function expectNoLayoutFindings(
   } catch {
     await shot(page, `layout-${label.replace(/[^\w-]+/g, "-")}`);
     throw new Error(`Layout findings on ${label}:\n${last.join("\n")}`);
+  }
+  for (const line of knownSeen) {
+    test.info().annotations.push({ type: "known layout fault", description: `${label}: ${line}` });
   }
 }

@@ -21,3 +21,22 @@ export function userText(text: string): string {
 export function withoutBidiControls(text: string): string {
   return text.replace(BIDI_CONTROLS, "");
 }
+
+const WORD_JOINER = "\u2060";
+
+/**
+ * A text read as one token (a time such as "2025-03-05T10:00:00Z"): browsers may break a line after its hyphens,
+ * which a word joiner forbids.
+ */
+export function unbroken(text: string): string {
+  return text.replace(/-/g, `-${WORD_JOINER}`);
+}
+
+/**
+ * A signed figure and the word after it ("+120 نقطة"): only the figure is held left to right, so in Arabic the
+ * word stands on its reading side. A text that does not start with a figure is isolated whole.
+ */
+export function figureThenWord(text: string): string {
+  const parts = /^([+-]?[\d.,]+)(\s[\s\S]*)$/.exec(text);
+  return parts ? `${ltr(parts[1])}${parts[2]}` : ltr(text);
+}

@@ -85,3 +85,13 @@ export function useOutfitFonts(): void {
       .catch(() => undefined);
   }, []);
 }
+
+const arabicLetter = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * The display face for a text: Outfit draws Latin letters and figures only, so a text with Arabic letters in it
+ * (whatever the app's language) takes the Arabic face of the same weight instead of the browser's fallback.
+ */
+export function displayFaceFor(text: string, weight: OutfitWeight): string {
+  return arabicLetter.test(text) ? fontFamilyFor("NotoKufiArabic", weight) : outfitFace(weight);
+}

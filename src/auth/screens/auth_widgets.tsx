@@ -24,10 +24,13 @@ import {
   type AppIconName,
 } from "../../theme/app_theme";
 import { linear, type Curve } from "../../theme/curves";
+import { hideBrowserFocusRing } from "../../theme/field_focus";
 import { useScale } from "../../theme/scale";
 
 export const loginBackground = require("../../../assets/images/login_background_generated.png");
 export const brandLogo = require("../../../assets/images/zuvo_logo_option_2.png");
+
+hideBrowserFocusRing();
 
 /** Colours of the sign-in screens that no other screen uses. */
 export const AuthColors = {

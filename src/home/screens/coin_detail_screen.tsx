@@ -251,7 +251,7 @@ export function CoinDetailScreen() {
   );
 
   const buildQuickStats = () => (
-    <View style={[styles.row, { gap: w(12) }]}>
+    <View style={[styles.cardRow, { gap: w(12) }]}>
       <MiniMetric
         label={l10n.coin24hHigh}
         value={price(coin.high24h)}
@@ -317,7 +317,7 @@ export function CoinDetailScreen() {
       <SectionTitle title={l10n.marketInsights} />
       <View style={[styles.grid, { marginTop: h(12), gap: w(12) }]}>
         {[0, 2].map((start) => (
-          <View key={start} style={[styles.row, { gap: w(12) }]}>
+          <View key={start} style={[styles.cardRow, { gap: w(12) }]}>
             {stats.slice(start, start + 2).map((stat, i) => (
               <StatCard key={stat.label} data={stat} color={accent} testID={`coin-stat-${start + i}`} />
             ))}
@@ -423,6 +423,8 @@ const styles = StyleSheet.create({
     borderColor: "rgba(255, 255, 255, 0.08)",
   },
   row: { flexDirection: "row", alignItems: "center" },
+  // Cards side by side stand as tall as the tallest of them.
+  cardRow: { flexDirection: "row", alignItems: "stretch" },
   card: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: "rgba(255, 255, 255, 0.06)" },
   name: { color: AppColors.white, fontWeight: "800" },
   muted: { color: AppColors.muted, fontWeight: "600" },

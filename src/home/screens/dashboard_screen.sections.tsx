@@ -290,7 +290,7 @@ export function PackagesSection({
   onSeeAll,
   onOpen,
 }: {
-  packages: readonly PackageModel[];
+  packages: readonly PackageModel[] | null;
   l10n: AppLocalizations;
   onSeeAll: () => void;
   onOpen: (pkg: PackageModel) => void;
@@ -299,7 +299,7 @@ export function PackagesSection({
   return (
     <View>
       <SectionHeader title={l10n.packagesHeading} onSeeAll={onSeeAll} testID="dashboard-packages-see-all" />
-      {packages.length === 0 ? (
+      {packages === null ? null : packages.length === 0 ? (
         <EmptyPackagesCard l10n={l10n} />
       ) : (
         <ScrollView

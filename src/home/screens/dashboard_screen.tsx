@@ -62,7 +62,8 @@ function useDashboardState() {
   const [rewardPoints, setRewardPoints] = useState<string | null>(null);
   const [profileImageUrl, setProfileImageUrl] = useState<string | null>(null);
   const [myHoldings, setMyHoldings] = useState<PackageHoldingModel[]>([]);
-  const [packages, setPackages] = useState<PackageModel[]>([]);
+  // Null until the first answer (or failure): the empty-state card is for a loaded list that is empty.
+  const [packages, setPackages] = useState<PackageModel[] | null>(null);
   const [kycStatus, setKycStatus] = useState("PENDING");
   const [pointsToUsdRate, setPointsToUsdRate] = useState<string | null>(null);
   const [unreadNotificationCount, setUnreadNotificationCount] = useState(0);
@@ -138,6 +139,7 @@ function useDashboardState() {
         if (alive()) setPackages(list);
       } catch (error) {
         log(`Error fetching packages: ${fullText(error)}`);
+        if (alive()) setPackages((shown) => shown ?? []);
       }
     }
 

@@ -26,7 +26,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
-import { ltr, userText } from "../../theme/bidi";
+import { ltr, unbroken, userText } from "../../theme/bidi";
 import {
   AppColors,
   AppFixedIcon,
@@ -44,6 +44,7 @@ import { WithdrawalService, type WithdrawalRequestItem } from "../services/withd
 import { formatDatePattern, parseIsoDateTime } from "../utils/iso_date";
 import { MeshBackground } from "../widgets/mesh_background";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
+import { FitText } from "../widgets/fit_text";
 import { FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import { WhatsAppSupportButton } from "../widgets/whatsapp_support_button";
 
@@ -106,7 +107,7 @@ export function withdrawalCard(item: WithdrawalRequestItem, l10n: AppLocalizatio
   const pieces: string[] = [];
   if (item.payoutChannel !== "") pieces.push(`${l10n.historyChannel}${userText(item.payoutChannel)}`);
   if (item.payoutAt !== null && item.payoutAt !== "") {
-    pieces.push(`${l10n.historyPayoutAt}: ${userText(item.payoutAt)}`);
+    pieces.push(`${l10n.historyPayoutAt}: ${userText(unbroken(item.payoutAt))}`);
   }
   pieces.push(`${l10n.historyFee}${usdt(item.feeAmount)}`);
   return {
@@ -454,18 +455,18 @@ function SubmissionCard({
                 {ltr(content.date)}
               </AppText>
             </View>
-            <AppText
+            <FitText
               testID={`submission-headline-${tab}-${index}`}
-              style={[styles.headline, { marginTop: h(4), fontSize: sp(17) }]}
-            >
-              {content.headline}
-            </AppText>
-            <AppText
+              text={content.headline}
+              containerStyle={{ marginTop: h(4) }}
+              style={{ ...styles.headline, fontSize: sp(17) }}
+            />
+            <FitText
               testID={`submission-secondary-${tab}-${index}`}
-              style={[styles.secondary, { marginTop: h(2), fontSize: sp(12) }]}
-            >
-              {content.secondary}
-            </AppText>
+              text={content.secondary}
+              containerStyle={{ marginTop: h(2) }}
+              style={{ ...styles.secondary, fontSize: sp(12) }}
+            />
           </View>
           <View style={[styles.cardEnd, { gap: h(8) }]}>
             <View

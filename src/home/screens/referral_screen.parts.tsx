@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
 import Animated, {
   Easing,
@@ -18,14 +18,14 @@ import {
   type AppIconName,
 } from "../../theme/app_theme";
 import { ltr, userText } from "../../theme/bidi";
-import { outfitFace, type OutfitWeight } from "../../theme/fonts";
+import { displayFaceFor, type OutfitWeight } from "../../theme/fonts";
 import { useScale } from "../../theme/scale";
 import { sentFigure, withUnit } from "../utils/money_figure";
 import type { ReferralModel } from "../models/referral_model";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
-/** Text in the Outfit display face; the theme's face only where Outfit has no glyphs (Arabic words). */
+/** Text in the Outfit display face; a text with Arabic letters in the Arabic face (Outfit has no such glyphs). */
 function OutfitText({
   weight,
   style,
@@ -35,7 +35,7 @@ function OutfitText({
 }: {
   weight: OutfitWeight;
   style: StyleProp<TextStyle>;
-  children: ReactNode;
+  children: string;
   testID?: string;
   numberOfLines?: number;
 }) {
@@ -46,7 +46,11 @@ function OutfitText({
       numberOfLines={numberOfLines}
       style={[
         style,
-        { fontFamily: outfitFace(weight), fontWeight: "normal", writingDirection: isRtl ? "rtl" : "ltr" },
+        {
+          fontFamily: displayFaceFor(children, weight),
+          fontWeight: "normal",
+          writingDirection: isRtl ? "rtl" : "ltr",
+        },
       ]}
     >
       {children}

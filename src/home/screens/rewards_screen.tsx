@@ -6,7 +6,7 @@ import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations"
 import { logger } from "../../app/logger";
 import { useAppNavigation } from "../../app/use_app_navigation";
 import { copyText } from "../../platform/device";
-import { ltr, userText } from "../../theme/bidi";
+import { figureThenWord, ltr, userText } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
 import { easeOutBack, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
@@ -19,6 +19,7 @@ import { figureChanges } from "../services/figure_changes";
 import { RewardsService } from "../services/rewards_service";
 import { formatDatePattern, parseIsoDateTime } from "../utils/iso_date";
 import { AppModal } from "../widgets/app_modal";
+import { FitText } from "../widgets/fit_text";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppToast, FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
 
@@ -273,9 +274,13 @@ function PointsSummaryCard({ l10n, record }: { l10n: AppLocalizations; record: R
       <View style={[styles.row, { gap: w(14) }]}>
         <View style={styles.grow}>
           <AppText style={[styles.summaryLabel, { fontSize: sp(13) }]}>{l10n.rewardsTotalZuvoToken}</AppText>
-          <AppText testID="rewards-points" style={[styles.points, { marginTop: h(8), fontSize: sp(34) }]}>
-            {ltr(sentFigure(record.rewardPoints))}
-          </AppText>
+          {/* One line that shrinks: a long balance is never broken across lines. */}
+          <FitText
+            testID="rewards-points"
+            text={ltr(sentFigure(record.rewardPoints))}
+            containerStyle={{ marginTop: h(8) }}
+            style={{ ...styles.points, fontSize: sp(34) }}
+          />
         </View>
         <View
           style={[
@@ -368,15 +373,12 @@ function RewardHistoryTile({
             {ltr(formatRewardDate(item.date))}
           </AppText>
         </View>
-        <AppText
+        <FitText
           testID={`reward-amount-${index}`}
-          style={[
-            styles.tileAmount,
-            { fontSize: sp(15), color: negative ? negativeRed : AppColors.accent, maxWidth: "40%" },
-          ]}
-        >
-          {ltr(item.amountLabel)}
-        </AppText>
+          text={ltr(item.amountLabel)}
+          containerStyle={styles.tileAmountBox}
+          style={{ ...styles.tileAmount, fontSize: sp(15), color: negative ? negativeRed : AppColors.accent }}
+        />
       </View>
     </TactileWrapper>
   );
@@ -450,19 +452,16 @@ function RewardDetailDialog({
             ]}
           >
             <StarBadge size={r(64)} />
-            <AppText
+            <FitText
               testID="reward-detail-amount"
-              style={[
-                styles.detailAmount,
-                {
-                  marginTop: h(14),
-                  fontSize: sp(30),
-                  color: amount.negative ? negativeRed : AppColors.accent,
-                },
-              ]}
-            >
-              {ltr(amount.text)}
-            </AppText>
+              text={figureThenWord(amount.text)}
+              containerStyle={[styles.stretch, { marginTop: h(14) }]}
+              style={{
+                ...styles.detailAmount,
+                fontSize: sp(30),
+                color: amount.negative ? negativeRed : AppColors.accent,
+              }}
+            />
             <View
               style={[
                 styles.statusChip,
@@ -554,7 +553,8 @@ const styles = StyleSheet.create({
   },
   tileTitle: { color: AppColors.white, fontWeight: "700" },
   tileDate: { color: AppColors.muted, fontWeight: "600" },
-  tileAmount: { fontWeight: "900", flexShrink: 1, minWidth: 0 },
+  tileAmount: { fontWeight: "900" },
+  tileAmountBox: { flexShrink: 1, minWidth: 0, maxWidth: "40%" },
   barrier: { backgroundColor: withOpacity(AppColors.black, 70) },
   dialogCentre: {
     position: "absolute",

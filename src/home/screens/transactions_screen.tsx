@@ -23,6 +23,7 @@ import type { JsonMap } from "../models/json_value";
 import { fullText } from "../services/api_error";
 import { LedgerService } from "../services/ledger_service";
 import { AppModal } from "../widgets/app_modal";
+import { FitText } from "../widgets/fit_text";
 import { AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 
 const referenceGrey = "#94A294";
@@ -289,12 +290,13 @@ const TransactionTile = memo(function TransactionTile({
           </AppText>
         </View>
         <View style={styles.rowEnd}>
-          <AppText
+          {/* One line that shrinks: a long amount must not leave its unit on a line of its own. */}
+          <FitText
             testID={`transaction-amount-${index}`}
-            style={[styles.rowAmount, { color, fontSize: sp(15), textAlign: endAlign }]}
-          >
-            {ltr(record.amountText)}
-          </AppText>
+            text={ltr(record.amountText)}
+            containerStyle={styles.rowAmountBox}
+            style={{ ...styles.rowAmount, color, fontSize: sp(15), textAlign: endAlign }}
+          />
           <AppText
             testID={`transaction-ref-${index}`}
             style={[styles.rowRef, { marginTop: h(4), fontSize: sp(11), textAlign: endAlign }]}
@@ -371,12 +373,12 @@ function TransactionDialog({
           >
             <AppFixedIcon icon={record.icon} size={sp(30)} color={color} />
           </View>
-          <AppText
+          <FitText
             testID="transaction-dialog-amount"
-            style={[styles.dialogAmount, { color, marginTop: h(16), fontSize: sp(26) }]}
-          >
-            {ltr(record.amountText)}
-          </AppText>
+            text={ltr(record.amountText)}
+            containerStyle={[styles.wholeWidth, { marginTop: h(16) }]}
+            style={{ ...styles.dialogAmount, color, fontSize: sp(26) }}
+          />
           <View
             style={[
               styles.chip,
@@ -483,11 +485,14 @@ const styles = StyleSheet.create({
   rowDate: { color: withOpacity(AppColors.white, 50) },
   rowEnd: { alignItems: "flex-end", maxWidth: "45%" },
   rowAmount: { fontWeight: "900" },
+  // As wide as the column, which stops at its share of the row: the amount shrinks there, never past it.
+  rowAmountBox: { alignSelf: "stretch" },
   rowRef: { color: referenceGrey },
   shade: { backgroundColor: withOpacity(AppColors.black, 70) },
   dialog: { backgroundColor: AppColors.card, alignItems: "center" },
   dialogIcon: { alignItems: "center", justifyContent: "center" },
   dialogAmount: { fontWeight: "900", textAlign: "center" },
+  wholeWidth: { alignSelf: "stretch" },
   chip: { backgroundColor: withOpacity(AppColors.accent, 12) },
   chipText: { color: AppColors.accent, fontWeight: "800" },
   details: { alignSelf: "stretch" },

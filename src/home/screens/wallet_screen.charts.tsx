@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from "react-n
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import Svg, { Circle, Path } from "react-native-svg";
 
-import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
+import { AppColors, withOpacity } from "../../theme/app_theme";
 import { easeOutCubic, easeOutQuart } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { FitText } from "../widgets/fit_text";
 import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
 
 export const incomeColor = AppColors.accent;
@@ -58,7 +59,11 @@ export const ChartBar = memo(function ChartBar({
               { backgroundColor: color, marginBottom: h(6), borderRadius: r(6), paddingHorizontal: w(4) },
             ]}
           >
-            <AppText style={[styles.barPillText, { fontSize: sp(9) }]}>{tooltip}</AppText>
+            <FitText
+              testID={testID ? `${testID}-total` : undefined}
+              text={tooltip}
+              style={{ ...styles.barPillText, fontSize: sp(9) }}
+            />
           </View>
         ) : null}
         <Animated.View
@@ -68,12 +73,13 @@ export const ChartBar = memo(function ChartBar({
             { width: w(22), borderRadius: r(6), backgroundColor: isHighlighted ? color : idleBarColor },
           ]}
         />
-        <AppText
-          numberOfLines={2}
-          style={[styles.barLabel, { marginTop: h(12), fontSize: sp(10), color: barLabelColor }]}
-        >
-          {label}
-        </AppText>
+        {/* One line that shrinks to its cell: a caption wider than its bar would run into the next one. */}
+        <FitText
+          testID={testID ? `${testID}-label` : undefined}
+          text={label}
+          containerStyle={[styles.barLabelBox, { marginTop: h(12) }]}
+          style={{ ...styles.barLabel, fontSize: sp(10), color: barLabelColor }}
+        />
       </View>
     </TactileWrapper>
   );
@@ -229,7 +235,9 @@ export function DonutChart({
 
 const styles = StyleSheet.create({
   barColumn: { alignSelf: "stretch", alignItems: "center", justifyContent: "flex-end" },
-  barPill: { alignItems: "center", paddingVertical: 2, maxWidth: "100%" },
+  // Stretched children: the figure shrinks to the pill, which is never wider than its bar's cell.
+  barPill: { alignItems: "stretch", paddingVertical: 2, maxWidth: "100%" },
   barPillText: { color: AppColors.black, fontWeight: "900", textAlign: "center" },
   barLabel: { fontWeight: "700", textAlign: "center" },
+  barLabelBox: { alignSelf: "stretch" },
 });

@@ -6,9 +6,12 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, Easing } from "
 import { lightImpact } from "../../platform/device";
 import { AppColors, AppFixedIcon, AppText, withOpacity, type AppIconName } from "../../theme/app_theme";
 import { easeOutCubic } from "../../theme/curves";
+import { hideBrowserFocusRing } from "../../theme/field_focus";
 import { useScale } from "../../theme/scale";
 
 export { AppToast, AppToastHost } from "./app_toast";
+
+hideBrowserFocusRing();
 
 /** Press feedback: scales the content while pressed and answers on release. Inert without `onTap`. */
 export function TactileWrapper({

@@ -1,4 +1,4 @@
-import { ltr, userText, withoutBidiControls } from "../bidi";
+import { figureThenWord, ltr, unbroken, userText, withoutBidiControls } from "../bidi";
 
 describe("user text", () => {
   it.each([
@@ -13,5 +13,24 @@ describe("user text", () => {
 
   it("wraps a signed figure left to right", () => {
     expect(ltr("-12.50 USDT")).toBe("\u2066-12.50 USDT\u2069");
+  });
+});
+
+describe("a figure and its word", () => {
+  it.each([
+    ["a signed figure before an Arabic word", "+120 نقطة", "\u2066+120\u2069 نقطة"],
+    ["a negative decimal before a Latin unit", "-3.5 pts", "\u2066-3.5\u2069 pts"],
+    ["no figure first", "— نقطة", "\u2066— نقطة\u2069"],
+    ["a figure alone", "+7", "\u2066+7\u2069"],
+  ])("holds only the figure left to right: %s", (_case, text, shown) => {
+    expect(figureThenWord(text)).toBe(shown);
+  });
+});
+
+describe("a text kept on one line", () => {
+  it("joins a time after each hyphen and changes nothing else", () => {
+    const joined = unbroken("2025-03-05T10:00:00Z");
+    expect(joined).toBe("2025-\u206003-\u206005T10:00:00Z");
+    expect(joined.replace(/\u2060/g, "")).toBe("2025-03-05T10:00:00Z");
   });
 });

@@ -180,8 +180,24 @@ describe("DashboardScreen loading", () => {
     expect(screen.queryByTestId("dashboard-live-rate")).toBeNull();
     expect(screen.queryByTestId("dashboard-verified")).toBeNull();
     expect(screen.queryByTestId("dashboard-unread-badge")).toBeNull();
-    expect(screen.getByTestId("dashboard-packages-empty")).toBeTruthy();
+    // Still loading is not "no packages".
+    expect(screen.queryByTestId("dashboard-packages-empty")).toBeNull();
     expect(screen.getByTestId("dashboard-holdings-empty")).toBeTruthy();
+  });
+
+  it.each([
+    ["an empty list", () => mockPackages.getPackages.mockResolvedValue([]), true],
+    ["a failed read", () => mockPackages.getPackages.mockRejectedValue(new AppException("Down")), true],
+    [
+      "an answer still out",
+      () => mockPackages.getPackages.mockReturnValue(new Promise(() => undefined)),
+      false,
+    ],
+  ])("shows the empty packages card after %s: %p", async (_case, answer, shown) => {
+    answer();
+    await open();
+    expect(screen.queryByTestId("dashboard-packages-empty") !== null).toBe(shown);
+    expect(screen.queryByTestId("dashboard-package-0")).toBeNull();
   });
 
   it("starts every read at once and fills each figure from its answer", async () => {

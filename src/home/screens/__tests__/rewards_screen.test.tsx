@@ -257,6 +257,10 @@ describe("RewardsScreen", () => {
     await open(lang);
     fireEvent.press(screen.getByTestId("reward-row-1"));
     expect(plain("reward-detail-amount")).toBe(lang === "en" ? "-3 pts" : "-3 نقطة");
+    // Only the signed figure is held left to right: in Arabic the word then stands on its reading side.
+    expect(screen.getByTestId("reward-detail-amount").props.children).toBe(
+      `\u2066-3\u2069 ${lang === "en" ? "pts" : "نقطة"}`,
+    );
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId("reward-detail-copy")).toBeNull();
   });

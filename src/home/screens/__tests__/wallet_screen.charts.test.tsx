@@ -175,7 +175,8 @@ describe("ChartBar", () => {
     expect(show).toHaveBeenCalledWith("Mar 5: -40 USDT", false);
     screen.unmount();
     bar();
-    expect(screen.getByTestId("bar-tooltip")).toHaveTextContent("1.5k USDT");
+    expect(screen.getByTestId("bar-tooltip")).toBeTruthy();
+    expect(screen.getByTestId("bar-total")).toHaveTextContent("1.5k USDT");
     show.mockRestore();
   });
 });
