@@ -106,11 +106,14 @@ function buildOurs() {
   if (process.env.BENCH_SKIP_BUILD === "1" && existsSync(web) && existsSync(android)) return { web, android };
   // Both builds name the local stand-in they are measured against (app.config.ts refuses a build that names
   // neither it nor the operator's settings).
-  const env = { EXPO_PUBLIC_TEST_HOOKS: "1", EXPO_PUBLIC_STAND_IN: origin };
+  // Expo's tree shaking, as every export of the project has it (the bare app keeps the template's settings).
+  const shaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
+  const env = { ...shaking, EXPO_PUBLIC_TEST_HOOKS: "1", EXPO_PUBLIC_STAND_IN: origin };
   sh(`npx expo export --platform web --output-dir ${web} --clear`, root, env);
   // The Android figure is the release bundle as users get it: no test hooks.
   // --clear: the bundler's cache would hand it the test build's modules (its EXPO_PUBLIC_* values unseen).
   sh(`npx expo export --platform android --output-dir ${android} --clear`, root, {
+    ...shaking,
     EXPO_PUBLIC_STAND_IN: origin,
   });
   return { web, android };

@@ -5,6 +5,7 @@ export { LoginScreen } from "../auth/screens/login_screen";
 export { OtpVerificationScreen } from "../auth/screens/otp_verification_screen";
 export { SignupScreen } from "../auth/screens/signup_screen";
 export { AuthService } from "../auth/services/auth_service";
+export { prefetchDashboard } from "../home/services/dashboard_prefetch";
 export { CryptoShell } from "../home/crypto_shell";
 export { CoinDetailScreen } from "../home/screens/coin_detail_screen";
 export { AllPackagesScreen } from "../home/screens/all_packages_screen";
