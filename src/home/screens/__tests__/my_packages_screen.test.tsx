@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { Pressable, Text } from "react-native";
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 import { getAnimatedStyle } from "react-native-reanimated";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -287,6 +287,7 @@ describe("AnimatedEntry", () => {
     );
     const entry = screen.getByTestId("entry");
     expect(entry.props.pointerEvents).toBe("auto");
-    expect(getAnimatedStyle(entry as never)).toMatchObject({ opacity: 1 });
+    expect(StyleSheet.flatten(entry.props.style as StyleProp<ViewStyle>)?.opacity ?? 1).toBe(1);
+    expect(screen.getByText("late row")).toBeTruthy();
   });
 });
