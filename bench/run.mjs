@@ -360,7 +360,7 @@ async function main() {
   row("Android Hermes bundle", hermesBytes(ours.android), hermesBytes(bare.android), "B", "≤ 3.0");
   row("Web JavaScript, all chunks (gzip)", webJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 7");
   // Against the bare app's whole JavaScript: what a first paint can wait for at most.
-  row("Web JavaScript the splash needs (gzip)", startupJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 2.0");
+  row("Web JavaScript the splash needs (gzip)", startupJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 1.8");
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -383,7 +383,7 @@ async function main() {
     standIn.kill();
     standIn = await startStandIn(ours.web, latencyMs);
     await control("reset");
-    row("Dashboard latency (ms, median)", await dashboardLatency(browser), latencyMs, "ms", "≤ 1.3");
+    row("Dashboard latency (ms, median)", await dashboardLatency(browser), latencyMs, "ms", "≤ 1.15");
   } finally {
     standIn.kill();
     bareServer.close();
@@ -400,7 +400,7 @@ async function measureInBrowser(browser) {
       oursPaint.push(await firstPaint(browser, origin, '[data-testid="splash-title"]'));
       barePaint.push(await firstPaint(browser, bareOrigin));
     }
-    row("Start-up: first paint (ms, median)", median(oursPaint), median(barePaint), "ms", "≤ 1.7");
+    row("Start-up: first paint (ms, median)", median(oursPaint), median(barePaint), "ms", "≤ 1.6");
 
     const bareHeap = await withPage(browser, async (page) => {
       await page.goto(bareOrigin);
@@ -414,7 +414,7 @@ async function measureInBrowser(browser) {
       await page.waitForTimeout(2000);
       return heap(page);
     });
-    row("JS heap on the dashboard", oursHeap, bareHeap, "B");
+    row("JS heap on the dashboard", oursHeap, bareHeap, "B", "≤ 7");
 
     await control("reset");
     await control("state", { holdings: 200 });
@@ -437,7 +437,7 @@ async function measureInBrowser(browser) {
     ]) {
       row(`${name}: long tasks`, s.longTasks, undefined, "");
       row(`${name}: longest task (ms)`, s.longest, 50, "ms", "≤ 1.0");
-      row(`${name}: frames over 16.7 ms`, s.slowFrames * 100, 100, "%", "≤ 0.15");
+      row(`${name}: frames over 16.7 ms`, s.slowFrames * 100, 100, "%", "≤ 0.05");
     }
   }
 }
