@@ -202,7 +202,8 @@ export function MyPackagesScreen() {
         renderItem={renderItem}
         alwaysBounceVertical
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        // Small batches keep each rendering task short while scrolling; the window keeps far cards ready.
+        maxToRenderPerBatch={3}
         windowSize={7}
         contentContainerStyle={{
           paddingHorizontal: w(20),
