@@ -167,13 +167,21 @@ export function MyPackagesScreen() {
   );
 
   const look = useMemo(() => holdingCardLook(scale, isRtl), [scale, isRtl]);
+  const priceRoom = principalRoom(scale);
   const renderItem = useCallback<ListRenderItem<PackageHoldingModel>>(
     ({ item, index }) => (
       <AnimatedEntry delay={0.2 + 0.1 * index} startedAt={cardsShownAt}>
-        <HoldingCard holding={item} l10n={l10n} look={look} index={index} onExitAt={onExitAt} />
+        <HoldingCard
+          holding={item}
+          l10n={l10n}
+          look={look}
+          priceRoom={priceRoom}
+          index={index}
+          onExitAt={onExitAt}
+        />
       </AnimatedEntry>
     ),
-    [cardsShownAt, l10n, look, onExitAt],
+    [cardsShownAt, l10n, look, priceRoom, onExitAt],
   );
 
   const barHeight = h(56);
@@ -399,16 +407,37 @@ function holdingCardLook(scale: Scale, isRtl: boolean) {
 
 type HoldingCardLook = ReturnType<typeof holdingCardLook>;
 
+/** The widest room the principal can have: half of a card's body row, between the list's and the card's padding. */
+function principalRoom({ width, w }: Scale): number {
+  // Less the whole gap: the name's column asks for half the row, so only then does neither column shrink.
+  return (width - 2 * w(20) - 2 - 2 * w(18)) / 2 - w(12);
+}
+
+// Wider than any digit, separator, space or letter of "USDT" in the app's faces, in ems.
+const widestPriceGlyphEm = 0.85;
+
+/**
+ * True when an amount and its unit cannot be wider than `room` even if every glyph were the widest: drawn as
+ * it is, with none of the measuring a fitted text needs (two layout passes per card while a list scrolls).
+ */
+export function fitsAtFullSize(amount: string, fontSize: number, room: number): boolean {
+  return (
+    /^[0-9.,\s-]*$/.test(amount) && (amount.length + " USDT".length) * fontSize * widestPriceGlyphEm <= room
+  );
+}
+
 const HoldingCard = memo(function HoldingCard({
   holding,
   l10n,
   look,
+  priceRoom,
   index,
   onExitAt,
 }: {
   holding: PackageHoldingModel;
   l10n: AppLocalizations;
   look: HoldingCardLook;
+  priceRoom: number;
   index: number;
   onExitAt: (index: number) => void;
 }) {
@@ -418,9 +447,7 @@ const HoldingCard = memo(function HoldingCard({
   return (
     <View testID={`holding-card-${holding.id}`} style={[styles.card, look.card]}>
       <View style={[styles.header, look.header]}>
-        <View
-          style={[look.statusDot, { backgroundColor: color, boxShadow: `0px 0px 8px 1px ${color}` }]}
-        />
+        <View style={[look.statusDot, { backgroundColor: color, boxShadow: `0px 0px 8px 1px ${color}` }]} />
         <AppText
           testID={`holding-status-${holding.id}`}
           style={[styles.statusText, look.statusText, { color }]}
@@ -441,7 +468,13 @@ const HoldingCard = memo(function HoldingCard({
         </View>
         {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
         <View style={styles.principal}>
-          <FitText style={look.price} text={ltr(`${holding.priceUsdt} USDT`)} />
+          {fitsAtFullSize(holding.priceUsdt, look.price.fontSize, priceRoom) ? (
+            <AppText style={look.price} numberOfLines={1}>
+              {ltr(`${holding.priceUsdt} USDT`)}
+            </AppText>
+          ) : (
+            <FitText style={look.price} text={ltr(`${holding.priceUsdt} USDT`)} />
+          )}
           <AppText style={[styles.principalLabel, look.principalLabel]}>{l10n.myPackagesPrincipal}</AppText>
         </View>
       </View>

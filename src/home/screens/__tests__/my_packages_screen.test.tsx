@@ -12,7 +12,7 @@ import { PackageHoldingModel } from "../../models/package_models";
 import { AppException } from "../../services/api_error";
 import { UncertainOutcome } from "../../services/uncertain_outcome";
 import { AppToast } from "../../widgets/ui_primitives";
-import { AnimatedEntry, MyPackagesScreen } from "../my_packages_screen";
+import { AnimatedEntry, fitsAtFullSize, MyPackagesScreen } from "../my_packages_screen";
 
 const mockGetMyHoldings = jest.fn();
 const mockRequestExit = jest.fn();
@@ -289,5 +289,21 @@ describe("AnimatedEntry", () => {
     expect(entry.props.pointerEvents).toBe("auto");
     expect(StyleSheet.flatten(entry.props.style as StyleProp<ViewStyle>)?.opacity ?? 1).toBe(1);
     expect(screen.getByText("late row")).toBeTruthy();
+  });
+});
+
+describe("fitsAtFullSize", () => {
+  // 18 px text in 150 px: "1000.00 USDT" is 12 glyphs, 12 × 18 × 0.85 = 183.6.
+  it.each([
+    ["250", 18, 150, true],
+    ["1,000", 18, 160, true],
+    ["1000.00", 18, 150, false],
+    ["1000.00", 18, 190, true],
+    ["", 18, 150, true],
+    // Anything but an amount's characters is measured: its glyphs could be wider.
+    ["WWW", 18, 150, false],
+    ["٣٠٠", 18, 150, false],
+  ])("%s at %s px in %s px: %s", (amount, size, room, fits) => {
+    expect(fitsAtFullSize(amount, size, room)).toBe(fits);
   });
 });
