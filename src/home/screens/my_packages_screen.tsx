@@ -413,17 +413,22 @@ function principalRoom({ width, w }: Scale): number {
   return (width - 2 * w(20) - 2 - 2 * w(18)) / 2 - w(12);
 }
 
-// Wider than any digit, separator, space or letter of "USDT" in the app's faces, in ems.
-const widestPriceGlyphEm = 0.85;
+// In ems, a little wider than the widest glyph of each kind in the app's faces (Inter and Noto Kufi Arabic, 900)
+// and in a browser's fallback sans-serif: digits, separators, the space, and the unit's four letters together.
+const digitEm = 0.75;
+const separatorEm = 0.5;
+const spaceEm = 0.4;
+const unitEm = 3.4;
 
 /**
- * True when an amount and its unit cannot be wider than `room` even if every glyph were the widest: drawn as
- * it is, with none of the measuring a fitted text needs (two layout passes per card while a list scrolls).
+ * True when an amount and its unit cannot be wider than `room` even in the widest glyphs: drawn as it is, with
+ * none of the measuring a fitted text needs (two layout reads per card while a list scrolls).
  */
 export function fitsAtFullSize(amount: string, fontSize: number, room: number): boolean {
-  return (
-    /^[0-9.,\s-]*$/.test(amount) && (amount.length + " USDT".length) * fontSize * widestPriceGlyphEm <= room
-  );
+  if (!/^[0-9.,-]*$/.test(amount)) return false;
+  const digits = amount.replace(/[^0-9]/g, "").length;
+  const ems = digits * digitEm + (amount.length - digits) * separatorEm + spaceEm + unitEm;
+  return ems * fontSize <= room;
 }
 
 const HoldingCard = memo(function HoldingCard({

@@ -293,16 +293,16 @@ describe("AnimatedEntry", () => {
 });
 
 describe("fitsAtFullSize", () => {
-  // 18 px text in 150 px: "1000.00 USDT" is 12 glyphs, 12 × 18 × 0.85 = 183.6.
+  // At 18 px: "500.00 USDT" is 5 digits, 1 separator, a space and the unit: 8.05 em, 144.9 px at most.
   it.each([
-    ["250", 18, 150, true],
-    ["1,000", 18, 160, true],
-    ["1000.00", 18, 150, false],
-    ["1000.00", 18, 190, true],
-    ["", 18, 150, true],
+    ["500.00", 18, 145, true],
+    ["500.00", 18, 144, false],
+    ["1,000.00", 18, 145, false],
+    ["1,000.00", 18, 180, true],
     // Anything but an amount's characters is measured: its glyphs could be wider.
-    ["WWW", 18, 150, false],
-    ["٣٠٠", 18, 150, false],
+    ["WWW", 18, 400, false],
+    ["5 00", 18, 400, false],
+    ["٣٠٠", 18, 400, false],
   ])("%s at %s px in %s px: %s", (amount, size, room, fits) => {
     expect(fitsAtFullSize(amount, size, room)).toBe(fits);
   });
