@@ -125,7 +125,7 @@ function useDashboardState() {
     const { authService, ledgerService, rewardsService, packageService, notificationService } = services;
 
     async function loadUserEmail(): Promise<void> {
-      const stored = await authService.getUsername();
+      const stored = await firstAnswer("storedName", () => authService.getUsername());
       if (alive() && stored !== null && stored !== undefined) setUserName(stored);
     }
 

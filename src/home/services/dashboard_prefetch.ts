@@ -9,8 +9,9 @@ import { NotificationService } from "./notification_service";
 import { PackageService } from "./package_service";
 import { RewardsService } from "./rewards_service";
 
-/** The server reads of the dashboard's first load, by name. */
+/** The reads of the dashboard's first load, by name: the stored user name, then the server's answers. */
 export interface DashboardAnswers {
+  storedName: Promise<string | null>;
   me: Promise<UserModel>;
   progress: Promise<JsonMap>;
   rewards: Promise<RewardData>;
@@ -40,7 +41,9 @@ export function prefetchDashboard(): void {
   const rewards = new RewardsService();
   const packages = new PackageService();
   // The same reads, in the same order, as the dashboard's own first load.
+  // The stored name is read first, as the dashboard does, so the profile's name still lands after it.
   const answers: DashboardAnswers = {
+    storedName: auth.getUsername(),
     me: auth.getMe(),
     progress: rewards.getMeProgress(),
     rewards: rewards.getMe(),

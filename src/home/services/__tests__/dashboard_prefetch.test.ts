@@ -1,6 +1,7 @@
 import { firstAnswer, prefetchDashboard, prefetchMaxAgeMs } from "../dashboard_prefetch";
 
 const mockAuth = {
+  getUsername: jest.fn(),
   getMe: jest.fn(),
   getAvatarImage: jest.fn(),
   client: { get: jest.fn() },
@@ -22,6 +23,7 @@ const mockNotifications = { getUnreadCount: jest.fn() };
 jest.mock("../notification_service", () => ({ NotificationService: jest.fn(() => mockNotifications) }));
 
 const readers = [
+  mockAuth.getUsername,
   mockAuth.getMe,
   mockAuth.getAvatarImage,
   mockAuth.client.get,
