@@ -106,11 +106,14 @@ function buildOurs() {
   if (process.env.BENCH_SKIP_BUILD === "1" && existsSync(web) && existsSync(android)) return { web, android };
   // Both builds name the local stand-in they are measured against (app.config.ts refuses a build that names
   // neither it nor the operator's settings).
-  const env = { EXPO_PUBLIC_TEST_HOOKS: "1", EXPO_PUBLIC_STAND_IN: origin };
+  // Expo's tree shaking, as every export of the project has it (the bare app keeps the template's settings).
+  const shaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
+  const env = { ...shaking, EXPO_PUBLIC_TEST_HOOKS: "1", EXPO_PUBLIC_STAND_IN: origin };
   sh(`npx expo export --platform web --output-dir ${web} --clear`, root, env);
   // The Android figure is the release bundle as users get it: no test hooks.
   // --clear: the bundler's cache would hand it the test build's modules (its EXPO_PUBLIC_* values unseen).
   sh(`npx expo export --platform android --output-dir ${android} --clear`, root, {
+    ...shaking,
     EXPO_PUBLIC_STAND_IN: origin,
   });
   return { web, android };
@@ -357,7 +360,7 @@ async function main() {
   row("Android Hermes bundle", hermesBytes(ours.android), hermesBytes(bare.android), "B", "≤ 3.0");
   row("Web JavaScript, all chunks (gzip)", webJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 7");
   // Against the bare app's whole JavaScript: what a first paint can wait for at most.
-  row("Web JavaScript the splash needs (gzip)", startupJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 2.0");
+  row("Web JavaScript the splash needs (gzip)", startupJsGzip(ours.web), webJsGzip(bare.web), "B", "≤ 1.8");
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -380,7 +383,7 @@ async function main() {
     standIn.kill();
     standIn = await startStandIn(ours.web, latencyMs);
     await control("reset");
-    row("Dashboard latency (ms, median)", await dashboardLatency(browser), latencyMs, "ms", "≤ 1.3");
+    row("Dashboard latency (ms, median)", await dashboardLatency(browser), latencyMs, "ms", "≤ 1.15");
   } finally {
     standIn.kill();
     bareServer.close();
@@ -397,7 +400,7 @@ async function measureInBrowser(browser) {
       oursPaint.push(await firstPaint(browser, origin, '[data-testid="splash-title"]'));
       barePaint.push(await firstPaint(browser, bareOrigin));
     }
-    row("Start-up: first paint (ms, median)", median(oursPaint), median(barePaint), "ms", "≤ 1.7");
+    row("Start-up: first paint (ms, median)", median(oursPaint), median(barePaint), "ms", "≤ 1.6");
 
     const bareHeap = await withPage(browser, async (page) => {
       await page.goto(bareOrigin);
@@ -411,7 +414,7 @@ async function measureInBrowser(browser) {
       await page.waitForTimeout(2000);
       return heap(page);
     });
-    row("JS heap on the dashboard", oursHeap, bareHeap, "B");
+    row("JS heap on the dashboard", oursHeap, bareHeap, "B", "≤ 7");
 
     await control("reset");
     await control("state", { holdings: 200 });
@@ -434,7 +437,7 @@ async function measureInBrowser(browser) {
     ]) {
       row(`${name}: long tasks`, s.longTasks, undefined, "");
       row(`${name}: longest task (ms)`, s.longest, 50, "ms", "≤ 1.0");
-      row(`${name}: frames over 16.7 ms`, s.slowFrames * 100, 100, "%", "≤ 0.15");
+      row(`${name}: frames over 16.7 ms`, s.slowFrames * 100, 100, "%", "≤ 0.05");
     }
   }
 }

@@ -6,7 +6,13 @@ const port = process.env.STAND_IN_PORT ?? "4010";
 // is refused (app.config.ts).
 execSync("npx expo export --platform web --output-dir dist/web --clear", {
   stdio: "inherit",
-  env: { ...process.env, EXPO_OFFLINE: "1", EXPO_PUBLIC_STAND_IN: `http://127.0.0.1:${port}` },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: "1",
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+    EXPO_UNSTABLE_TREE_SHAKING: "1",
+    EXPO_PUBLIC_STAND_IN: `http://127.0.0.1:${port}`,
+  },
 });
 console.log(`\nZuvanta (web) at http://127.0.0.1:${port}  (demo: demo@zuvanta.test / Demo1234!)\n`);
 spawn("npx", ["tsx", "stand-in/main.ts"], {

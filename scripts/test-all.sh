@@ -23,6 +23,9 @@ npx jest --ci --json --outputFile=reports/jest.json
 
 # --clear: the bundler's cache does not tell builds apart by their EXPO_PUBLIC_* values, so a release export
 # could otherwise reuse modules transformed for a test build, test hooks included.
+# Expo's tree shaking (exports nothing imports are left out) for every export the project makes.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
+
 step "web export"
 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web --clear >/dev/null
 

@@ -31,6 +31,11 @@ const CryptoShell = lazyScreen(async () => (await import("./screens")).CryptoShe
 const PageStack = lazyScreen(async () => (await import("./screens")).PageStack);
 
 const authService = async () => (await import("./screens")).AuthService.instance;
+// Signed in: the dashboard's reads leave now, while the root switch runs, and wait there for it.
+const prefetchDashboard = () =>
+  import("./screens")
+    .then(({ prefetchDashboard: start }) => start())
+    .catch((error: unknown) => logger.debug("APP", `dashboard prefetch failed: ${String(error)}`));
 
 // A browser fetches each face over the network: it paints at once in a fallback face, swaps the bundled one in as
 // it arrives, and fetches a language's family only when that language is shown. Native builds load every face
@@ -216,7 +221,10 @@ function buildRootScreen(
           onComplete={() => {
             authService()
               .then((auth) => auth.isAuthenticated())
-              .then((signedIn) => go(signedIn ? "home" : "login"))
+              .then((signedIn) => {
+                if (signedIn) void prefetchDashboard();
+                go(signedIn ? "home" : "login");
+              })
               .catch((error: unknown) => {
                 // An unreadable store is treated as signed out.
                 logger.debug("APP", `token read failed: ${String(error)}`);
@@ -228,7 +236,10 @@ function buildRootScreen(
     case "login":
       return (
         <LoginScreen
-          onLoginSuccess={() => go("home")}
+          onLoginSuccess={() => {
+            void prefetchDashboard();
+            go("home");
+          }}
           onSignupTap={() => go("signup")}
           onNeedsVerification={needsVerification(true)}
         />

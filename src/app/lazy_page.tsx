@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { createElement, lazy, Suspense, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { AppColors } from "../theme/app_theme";
@@ -24,3 +24,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });
+
+/**
+ * A component whose module runs when it is first drawn, not when the bundle that holds it arrives:
+ * `load` requires the module (a require inside a function, which the bundler keeps in the same bundle).
+ */
+export function onFirstUse<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  const loaded: { component: ComponentType<P> | null } = { component: null };
+  return function ComponentOnFirstUse(props: P) {
+    loaded.component ??= load();
+    return createElement(loaded.component, props);
+  };
+}

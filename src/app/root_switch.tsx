@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from "react";
-import { Animated, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { chained, easeInCubic, easeOutCubic, retraced, type Curve } from "../theme/curves";
+import { Animated } from "../platform/animated";
 import { useNativeDriver } from "../platform/native_driver";
 
 const inMs = 720;

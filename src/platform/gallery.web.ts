@@ -1,7 +1,6 @@
-import { captureRef } from "react-native-view-shot";
-
 import { testHooks } from "../app/test_hooks";
 import { galleryFileName, galleryPixelRatio, type GalleryCapture } from "./gallery.types";
+import { renderViewToPng } from "./view_image.web";
 
 export { galleryFileName, galleryPixelRatio, type GalleryCapture } from "./gallery.types";
 
@@ -19,14 +18,14 @@ function imageSize(dataUrl: string): Promise<{ width: number; height: number }> 
  * downloaded as qr_deposit.png. False when there was nothing to render.
  */
 export async function saveViewToGallery(capture: GalleryCapture): Promise<boolean> {
-  if (capture.view.current === null || !(capture.width > 0 && capture.height > 0)) return false;
-  const dataUrl = await captureRef(capture.view, {
-    format: "png",
-    quality: 1,
-    result: "data-uri",
-    width: Math.round(capture.width * galleryPixelRatio),
-    height: Math.round(capture.height * galleryPixelRatio),
-  });
+  // On the web a view is its DOM element.
+  const element: unknown = capture.view.current;
+  if (!(element instanceof HTMLElement) || !(capture.width > 0 && capture.height > 0)) return false;
+  const dataUrl = await renderViewToPng(
+    element,
+    Math.round(capture.width * galleryPixelRatio),
+    Math.round(capture.height * galleryPixelRatio),
+  );
   if (!dataUrl || !dataUrl.startsWith("data:image/png")) return false;
 
   const anchor = document.createElement("a");

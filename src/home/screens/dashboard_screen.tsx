@@ -16,6 +16,7 @@ import { fullText, requireResponseMap, screenErrorText } from "../services/api_e
 import { LedgerService } from "../services/ledger_service";
 import { NotificationService } from "../services/notification_service";
 import { figureChanges } from "../services/figure_changes";
+import { firstAnswer } from "../services/dashboard_prefetch";
 import { PackageService } from "../services/package_service";
 import { RewardsService } from "../services/rewards_service";
 import { sessionGate } from "../services/session_gate";
@@ -89,17 +90,17 @@ function useDashboardState() {
     const { authService, ledgerService, rewardsService, packageService, notificationService } = services;
 
     async function loadUserEmail(): Promise<void> {
-      const stored = await authService.getUsername();
+      const stored = await firstAnswer("storedName", () => authService.getUsername());
       if (alive() && stored !== null && stored !== undefined) setUserName(stored);
     }
 
     async function fetchUserProfile(): Promise<void> {
       setIsLoading(true);
       const [user, progress, rewards, avatar] = await Promise.allSettled([
-        authService.getMe(),
-        rewardsService.getMeProgress(),
-        rewardsService.getMe(),
-        authService.getAvatarImage(),
+        firstAnswer("me", () => authService.getMe()),
+        firstAnswer("progress", () => rewardsService.getMeProgress()),
+        firstAnswer("rewards", () => rewardsService.getMe()),
+        firstAnswer("avatar", () => authService.getAvatarImage()),
       ]);
       if (
         user.status === "rejected" ||
@@ -127,7 +128,7 @@ function useDashboardState() {
     async function fetchLedgerData(): Promise<void> {
       try {
         // Only checked: the dashboard shows nothing of the ledger.
-        dashboardLedgerEntries(await ledgerService.getLedger(10));
+        dashboardLedgerEntries(await firstAnswer("ledger", () => ledgerService.getLedger(10)));
       } catch (error) {
         log(`Error fetching ledger data: ${fullText(error)}`);
       }
@@ -135,7 +136,7 @@ function useDashboardState() {
 
     async function fetchPackages(): Promise<void> {
       try {
-        const list = await packageService.getPackages();
+        const list = await firstAnswer("packages", () => packageService.getPackages());
         if (alive()) setPackages(list);
       } catch (error) {
         log(`Error fetching packages: ${fullText(error)}`);
@@ -145,7 +146,7 @@ function useDashboardState() {
 
     async function fetchMyHoldings(): Promise<void> {
       try {
-        const list = await packageService.getMyHoldings();
+        const list = await firstAnswer("holdings", () => packageService.getMyHoldings());
         noteHoldings(list);
         if (alive()) setMyHoldings(list);
       } catch (error) {
@@ -155,7 +156,7 @@ function useDashboardState() {
 
     async function fetchRewardsConfig(): Promise<void> {
       try {
-        const config = await rewardsService.getConfig();
+        const config = await firstAnswer("config", () => rewardsService.getConfig());
         const rate = config.pointsToUsdRate;
         // Without a rate in the answer there is no rate to show: never a built-in one beside "Live Rate".
         if (alive()) setPointsToUsdRate(rate === undefined || rate === null ? null : textForm(rate));
@@ -168,7 +169,7 @@ function useDashboardState() {
       const request = ++unreadRequest.current;
       unreadInFlight.current += 1;
       try {
-        const count = await notificationService.getUnreadCount();
+        const count = await firstAnswer("unreadCount", () => notificationService.getUnreadCount());
         if (alive() && request === unreadRequest.current) setUnreadNotificationCount(count);
       } catch (error) {
         log(`Error fetching notification count: ${fullText(error)}`);
@@ -185,7 +186,9 @@ function useDashboardState() {
 
     async function fetchWithdrawalSettings(): Promise<void> {
       try {
-        const answer = await authService.client.get("/api/withdrawals/settings");
+        const answer = await firstAnswer("withdrawalSettings", () =>
+          authService.client.get("/api/withdrawals/settings"),
+        );
         if (!alive()) return;
         const body = requireResponseMap(answer.data, "Invalid withdrawal settings response");
         logger.debug("DASHBOARD", "--- Withdrawal Settings API Response (Dashboard) ---");

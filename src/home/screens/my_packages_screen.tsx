@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { BlurView } from "expo-blur";
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +17,7 @@ import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations"
 import { ltr } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { easeOutCubic, elasticOut, linear } from "../../theme/curves";
-import { useScale } from "../../theme/scale";
+import { useScale, type Scale } from "../../theme/scale";
 import { sentFigure, withUnit } from "../utils/money_figure";
 import { PackageHoldingListX, type PackageHoldingModel } from "../models/package_models";
 import { fullText, screenErrorText } from "../services/api_error";
@@ -58,7 +58,8 @@ export function MyPackagesScreen() {
   const navigation = useNavigation();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const { w, h, r, sp } = useScale();
+  const scale = useScale();
+  const { w, h, r, sp } = scale;
   const { isRtl } = useAppTheme();
   const [packageService] = useState(() => new PackageService());
   const moneySend = useMoneySend<PackageHoldingModel>({
@@ -188,13 +189,22 @@ export function MyPackagesScreen() {
     [showExitConfirmation, l10n],
   );
 
+  const look = useMemo(() => holdingCardLook(scale, isRtl), [scale, isRtl]);
+  const priceRoom = principalRoom(scale);
   const renderItem = useCallback<ListRenderItem<PackageHoldingModel>>(
     ({ item, index }) => (
       <AnimatedEntry delay={0.2 + 0.1 * index} startedAt={cardsShownAt}>
-        <HoldingCard holding={item} l10n={l10n} index={index} onExitAt={onExitAt} />
+        <HoldingCard
+          holding={item}
+          l10n={l10n}
+          look={look}
+          priceRoom={priceRoom}
+          index={index}
+          onExitAt={onExitAt}
+        />
       </AnimatedEntry>
     ),
-    [cardsShownAt, l10n, onExitAt],
+    [cardsShownAt, l10n, look, priceRoom, onExitAt],
   );
 
   const barHeight = h(56);
@@ -223,7 +233,8 @@ export function MyPackagesScreen() {
         renderItem={renderItem}
         alwaysBounceVertical
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        // Small batches keep each rendering task short while scrolling; the window keeps far cards ready.
+        maxToRenderPerBatch={3}
         windowSize={7}
         contentContainerStyle={{
           paddingHorizontal: w(20),
@@ -334,7 +345,7 @@ const maxEntryDelay = 0.5;
  * Rises 30 units into place over 800 ms while fading in after half its stagger value. The fade always
  * ends fully opaque, and the content takes no touches until the entry has ended, so nothing invisible
  * can be tapped. The run is timed from `startedAt`: a row that a scrolling list builds later joins the
- * entry where it stands, or appears at rest once it is over.
+ * entry where it stands, or appears at rest (a plain view, no animated values) once it is over.
  */
 export function AnimatedEntry({
   delay,
@@ -346,10 +357,32 @@ export function AnimatedEntry({
   children: ReactNode;
 }) {
   const [startProgress] = useState(() => Math.min(Math.max((Date.now() - startedAt) / entryMs, 0), 1));
-  const [interactive, setInteractive] = useState(startProgress >= 1);
+  if (startProgress >= 1) {
+    return (
+      <View testID="entry" pointerEvents="auto">
+        {children}
+      </View>
+    );
+  }
+  return (
+    <RunningEntry delay={delay} startProgress={startProgress}>
+      {children}
+    </RunningEntry>
+  );
+}
+
+function RunningEntry({
+  delay,
+  startProgress,
+  children,
+}: {
+  delay: number;
+  startProgress: number;
+  children: ReactNode;
+}) {
+  const [interactive, setInteractive] = useState(false);
   const progress = useSharedValue(startProgress);
   useEffect(() => {
-    if (startProgress >= 1) return;
     progress.set(
       withTiming(1, { duration: (1 - startProgress) * entryMs, easing: linear }, (finished) => {
         if (finished) runOnJS(setInteractive)(true);
@@ -369,105 +402,142 @@ export function AnimatedEntry({
   );
 }
 
+/** The sizes of a holding card at the current window size, worked out once for every card of the list. */
+function holdingCardLook(scale: Scale, isRtl: boolean) {
+  const { w, h, r, sp } = scale;
+  return StyleSheet.create({
+    card: { borderRadius: r(22) },
+    header: { paddingHorizontal: w(18), paddingTop: h(16) },
+    statusDot: { width: r(8), height: r(8), borderRadius: r(4) },
+    statusText: { marginStart: w(8), fontSize: sp(11) },
+    date: { fontSize: sp(11) },
+    body: { paddingHorizontal: w(18), paddingVertical: h(14), gap: w(12) },
+    name: { fontSize: sp(18) },
+    daily: { marginTop: h(6), fontSize: sp(11) },
+    price: { ...styles.price, fontSize: sp(18) },
+    principalLabel: { marginTop: h(4), fontSize: sp(10) },
+    footer: {
+      paddingHorizontal: w(18),
+      paddingVertical: h(12),
+      borderBottomLeftRadius: r(22),
+      borderBottomRightRadius: r(22),
+    },
+    compactLabel: { fontSize: sp(9), letterSpacing: isRtl ? 0 : 1 },
+    compactValue: { marginTop: h(4), fontSize: sp(13) },
+    exitButton: { paddingHorizontal: w(18), paddingVertical: h(9), borderRadius: r(12) },
+    exitLabel: { fontSize: sp(12) },
+  });
+}
+
+type HoldingCardLook = ReturnType<typeof holdingCardLook>;
+
+/** The widest room the principal can have: half of a card's body row, between the list's and the card's padding. */
+function principalRoom({ width, w }: Scale): number {
+  // Less the whole gap: the name's column asks for half the row, so only then does neither column shrink.
+  return (width - 2 * w(20) - 2 - 2 * w(18)) / 2 - w(12);
+}
+
+// In ems, a little wider than the widest glyph of each kind in the app's faces (Inter and Noto Kufi Arabic, 900)
+// and in a browser's fallback sans-serif: digits, separators, the space, and the unit's four letters together.
+const digitEm = 0.75;
+const separatorEm = 0.5;
+const spaceEm = 0.4;
+const unitEm = 3.4;
+
+/**
+ * True when an amount and its unit cannot be wider than `room` even in the widest glyphs: drawn as it is, with
+ * none of the measuring a fitted text needs (two layout reads per card while a list scrolls).
+ */
+export function fitsAtFullSize(amount: string, fontSize: number, room: number): boolean {
+  if (!/^[0-9.,-]*$/.test(amount)) return false;
+  const digits = amount.replace(/[^0-9]/g, "").length;
+  const ems = digits * digitEm + (amount.length - digits) * separatorEm + spaceEm + unitEm;
+  return ems * fontSize <= room;
+}
+
 const HoldingCard = memo(function HoldingCard({
   holding,
   l10n,
+  look,
+  priceRoom,
   index,
   onExitAt,
 }: {
   holding: PackageHoldingModel;
   l10n: AppLocalizations;
+  look: HoldingCardLook;
+  priceRoom: number;
   index: number;
   onExitAt: (index: number) => void;
 }) {
-  const { w, h, r, sp } = useScale();
   const color = statusColor(holding.status);
   const showExit = holding.status === "ACTIVE";
+  const canExit = holding.canRequestExit;
   return (
-    <View testID={`holding-card-${holding.id}`} style={[styles.card, { borderRadius: r(22) }]}>
-      <View style={[styles.header, { paddingHorizontal: w(18), paddingTop: h(16) }]}>
-        <View
-          style={[
-            styles.statusDot,
-            {
-              width: r(8),
-              height: r(8),
-              borderRadius: r(4),
-              backgroundColor: color,
-              boxShadow: `0px 0px 8px 1px ${color}`,
-            },
-          ]}
-        />
+    <View testID={`holding-card-${holding.id}`} style={[styles.card, look.card]}>
+      <View style={[styles.header, look.header]}>
+        <View style={[look.statusDot, { backgroundColor: color, boxShadow: `0px 0px 8px 1px ${color}` }]} />
         <AppText
           testID={`holding-status-${holding.id}`}
-          style={[styles.statusText, { color, marginStart: w(8), fontSize: sp(11) }]}
+          style={[styles.statusText, look.statusText, { color }]}
           numberOfLines={1}
         >
           {holding.status}
         </AppText>
-        <AppText style={[styles.date, { fontSize: sp(11) }]}>
-          {ltr(formatHoldingDate(holding.purchasedAt))}
-        </AppText>
+        <AppText style={[styles.date, look.date]}>{ltr(formatHoldingDate(holding.purchasedAt))}</AppText>
       </View>
-      <View style={[styles.body, { paddingHorizontal: w(18), paddingVertical: h(14), gap: w(12) }]}>
+      <View style={[styles.body, look.body]}>
         <View style={styles.nameColumn}>
-          <AppText style={[styles.name, { fontSize: sp(18) }]} numberOfLines={2}>
+          <AppText style={[styles.name, look.name]} numberOfLines={2}>
             {holding.packageName}
           </AppText>
-          <AppText style={[styles.daily, { marginTop: h(6), fontSize: sp(11) }]}>
+          <AppText style={[styles.daily, look.daily]}>
             {`${l10n.myPackagesDailyReward}: ${ltr(holding.dailyRewardPoints)}`}
           </AppText>
         </View>
         {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
         <View style={styles.principal}>
-          <FitText
-            style={{ ...styles.price, fontSize: sp(18) }}
-            text={ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))}
-          />
-          <AppText style={[styles.principalLabel, { marginTop: h(4), fontSize: sp(10) }]}>
-            {l10n.myPackagesPrincipal}
-          </AppText>
+          {fitsAtFullSize(sentFigure(holding.priceUsdt), look.price.fontSize, priceRoom) ? (
+            <AppText style={look.price} numberOfLines={1}>
+              {ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))}
+            </AppText>
+          ) : (
+            <FitText style={look.price} text={ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))} />
+          )}
+          <AppText style={[styles.principalLabel, look.principalLabel]}>{l10n.myPackagesPrincipal}</AppText>
         </View>
       </View>
-      <View
-        style={[
-          styles.footer,
-          {
-            paddingHorizontal: w(18),
-            paddingVertical: h(12),
-            borderBottomLeftRadius: r(22),
-            borderBottomRightRadius: r(22),
-          },
-        ]}
-      >
-        <CompactData
-          label={l10n.myPackagesMinExitDate}
-          value={ltr(formatHoldingDate(holding.minExitAt))}
-          color={holding.canRequestExit ? AppColors.accent : withOpacity(AppColors.white, 70)}
-        />
+      <View style={[styles.footer, look.footer]}>
+        <View style={styles.shrink}>
+          <AppText style={[styles.compactLabel, look.compactLabel]}>{l10n.myPackagesMinExitDate}</AppText>
+          <AppText
+            style={[
+              styles.compactValue,
+              look.compactValue,
+              { color: canExit ? AppColors.accent : withOpacity(AppColors.white, 70) },
+            ]}
+          >
+            {ltr(formatHoldingDate(holding.minExitAt))}
+          </AppText>
+        </View>
         {showExit ? (
           <TactileWrapper
-            onTap={holding.canRequestExit ? () => onExitAt(index) : null}
+            onTap={canExit ? () => onExitAt(index) : null}
             scale={0.96}
             testID={`holding-exit-${holding.id}`}
           >
             <View
               style={[
                 styles.exitButton,
-                {
-                  paddingHorizontal: w(18),
-                  paddingVertical: h(9),
-                  borderRadius: r(12),
-                  backgroundColor: holding.canRequestExit
-                    ? AppColors.accent
-                    : withOpacity(AppColors.white, 10),
-                },
+                look.exitButton,
+                { backgroundColor: canExit ? AppColors.accent : withOpacity(AppColors.white, 10) },
               ]}
             >
               <AppText
                 style={[
                   styles.exitLabel,
-                  { fontSize: sp(12), color: holding.canRequestExit ? AppColors.black : AppColors.muted },
+                  look.exitLabel,
+                  { color: canExit ? AppColors.black : AppColors.muted },
                 ]}
               >
                 {l10n.myPackagesExit}
@@ -479,19 +549,6 @@ const HoldingCard = memo(function HoldingCard({
     </View>
   );
 });
-
-function CompactData({ label, value, color }: { label: string; value: string; color: string }) {
-  const { h, sp } = useScale();
-  const { isRtl } = useAppTheme();
-  return (
-    <View style={styles.shrink}>
-      <AppText style={[styles.compactLabel, { fontSize: sp(9), letterSpacing: isRtl ? 0 : 1 }]}>
-        {label}
-      </AppText>
-      <AppText style={[styles.compactValue, { color, marginTop: h(4), fontSize: sp(13) }]}>{value}</AppText>
-    </View>
-  );
-}
 
 /**
  * The exit confirmation over a dark barrier. It plays its exit before it goes away; while it closes, and
@@ -584,7 +641,6 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.white, 6),
   },
   header: { flexDirection: "row", alignItems: "center" },
-  statusDot: {},
   statusText: { flex: 1, fontWeight: "900", letterSpacing: 0.5 },
   date: { color: AppColors.muted, fontWeight: "600" },
   body: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },

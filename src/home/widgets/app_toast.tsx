@@ -1,10 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { Animated, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
 import { easeIn, elasticOut, retraced } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { Animated } from "../../platform/animated";
 import { useNativeDriver } from "../../platform/native_driver";
 
 interface ToastEntry {

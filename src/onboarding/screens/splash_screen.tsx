@@ -1,11 +1,12 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, Image, StyleSheet, View } from "react-native";
+import { Easing, Image, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { MeshBackground } from "../../home/widgets/mesh_background";
 import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
 import { easeIn, easeOutBack } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
+import { Animated } from "../../platform/animated";
 import { useNativeDriver } from "../../platform/native_driver";
 
 const logo = require("../../../assets/images/zuvo_logo_option_2.png");

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { Pressable, Text } from "react-native";
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 import { getAnimatedStyle } from "react-native-reanimated";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -12,7 +12,7 @@ import { PackageHoldingModel } from "../../models/package_models";
 import { AppException } from "../../services/api_error";
 import { UncertainOutcome } from "../../services/uncertain_outcome";
 import { AppToast } from "../../widgets/ui_primitives";
-import { AnimatedEntry, MyPackagesScreen } from "../my_packages_screen";
+import { AnimatedEntry, fitsAtFullSize, MyPackagesScreen } from "../my_packages_screen";
 
 const mockGetMyHoldings = jest.fn();
 const mockRequestExit = jest.fn();
@@ -304,6 +304,23 @@ describe("AnimatedEntry", () => {
     );
     const entry = screen.getByTestId("entry");
     expect(entry.props.pointerEvents).toBe("auto");
-    expect(getAnimatedStyle(entry as never)).toMatchObject({ opacity: 1 });
+    expect(StyleSheet.flatten(entry.props.style as StyleProp<ViewStyle>)?.opacity ?? 1).toBe(1);
+    expect(screen.getByText("late row")).toBeTruthy();
+  });
+});
+
+describe("fitsAtFullSize", () => {
+  // At 18 px: "500.00 USDT" is 5 digits, 1 separator, a space and the unit: 8.05 em, 144.9 px at most.
+  it.each([
+    ["500.00", 18, 145, true],
+    ["500.00", 18, 144, false],
+    ["1,000.00", 18, 145, false],
+    ["1,000.00", 18, 180, true],
+    // Anything but an amount's characters is measured: its glyphs could be wider.
+    ["WWW", 18, 400, false],
+    ["5 00", 18, 400, false],
+    ["٣٠٠", 18, 400, false],
+  ])("%s at %s px in %s px: %s", (amount, size, room, fits) => {
+    expect(fitsAtFullSize(amount, size, room)).toBe(fits);
   });
 });
