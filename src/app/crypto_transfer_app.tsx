@@ -183,13 +183,22 @@ function useSessionExpiry(signedIn: boolean, l10n: AppLocalizations, navigateTo:
     // The service is part of the chunk the home shell came in, so it is already loaded here.
     void authService().then((auth) => {
       if (ended) return;
-      unsubscribe = auth.onSessionEnded(() => {
+      const endSession = () => {
         if (ended) return;
         ended = true;
         closeAllPages();
         navigateTo("login");
         AppToast.show(text.current, true);
-      });
+      };
+      unsubscribe = auth.onSessionEnded(endSession);
+      // The dashboard's first reads leave at sign-in, before this listens: a 401 among them has already
+      // deleted the stored sign-in by now.
+      auth
+        .isAuthenticated()
+        .then((stillSignedIn) => {
+          if (!stillSignedIn) endSession();
+        })
+        .catch(() => undefined);
     });
     return () => {
       ended = true;

@@ -42,7 +42,10 @@ jest.mock("../screens", () => ({
   LoginScreen: MockLoginProbe,
   AuthService: jest.requireActual("../../auth/services/auth_service").AuthService,
   PageStack: () => null,
+  prefetchDashboard: () => mockPrefetch.start(),
 }));
+// The dashboard's reads that leave at sign-in, before the signed-in root listens for a session's end.
+const mockPrefetch = { start: async () => undefined as unknown };
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -97,6 +100,21 @@ describe("an expired session", () => {
     const after = ticks.count;
     await advance(5000);
     expect(ticks.count).toBe(after);
+  });
+
+  it("a read refused before the signed-in root listens still ends the session", async () => {
+    mockPrefetch.start = () => AuthService.instance.client.get("/api/users/me").catch(() => undefined);
+    store.set("accessToken", "expired");
+    render(<CryptoTransferApp />);
+    await screen.findByTestId("splash-screen");
+    await advance(3000);
+    await advance(1000);
+    await advance(1000);
+    expect(store.has("accessToken")).toBe(false);
+    expect(screen.getByTestId("root-login")).toBeTruthy();
+    expect(screen.getAllByTestId("toast-error")).toHaveLength(1);
+    mockPrefetch.start = async () => undefined;
+    await advance(5000);
   });
 
   it("a refused request while signed out (a wrong password on the login screen) changes nothing", async () => {
