@@ -14,37 +14,17 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Defs, RadialGradient, Rect, Stop } from "react-native-svg";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
-import { ltr } from "../../theme/bidi";
 import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { easeOutCubic, elasticOut, linear } from "../../theme/curves";
-import { useScale, type Scale } from "../../theme/scale";
-import { sentFigure, withUnit } from "../utils/money_figure";
+import { useScale } from "../../theme/scale";
 import { PackageHoldingListX, type PackageHoldingModel } from "../models/package_models";
 import { fullText, screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
 import { sessionGate } from "../services/session_gate";
 import { exitIdentity, isExitOf, useMoneySend } from "../use_money_send";
-import { FitText } from "../widgets/fit_text";
 import { AppToast, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
-import { formatHoldingDate } from "./dashboard_screen.format";
+import { HoldingCard, holdingCardLook, orangeAccent, principalRoom } from "./my_packages_screen.cards";
 import { PackageDialog, PackageDialogActions } from "./package_dialog";
-
-const orangeAccent = "#FFAB40";
-const blueAccent = "#448AFF";
-
-/** The colour of a holding's status dot and text; the comparison is exact ("active" is not "ACTIVE"). */
-export function statusColor(status: string): string {
-  switch (status) {
-    case "ACTIVE":
-      return AppColors.accent;
-    case "EXIT_PENDING":
-      return orangeAccent;
-    case "COMPLETED":
-      return blueAccent;
-    default:
-      return withOpacity(AppColors.white, 70);
-  }
-}
 
 interface ExitDialogRequest {
   /** Each opening is a new dialog with its own entry and exit. */
@@ -402,154 +382,6 @@ function RunningEntry({
   );
 }
 
-/** The sizes of a holding card at the current window size, worked out once for every card of the list. */
-function holdingCardLook(scale: Scale, isRtl: boolean) {
-  const { w, h, r, sp } = scale;
-  return StyleSheet.create({
-    card: { borderRadius: r(22) },
-    header: { paddingHorizontal: w(18), paddingTop: h(16) },
-    statusDot: { width: r(8), height: r(8), borderRadius: r(4) },
-    statusText: { marginStart: w(8), fontSize: sp(11) },
-    date: { fontSize: sp(11) },
-    body: { paddingHorizontal: w(18), paddingVertical: h(14), gap: w(12) },
-    name: { fontSize: sp(18) },
-    daily: { marginTop: h(6), fontSize: sp(11) },
-    price: { ...styles.price, fontSize: sp(18) },
-    principalLabel: { marginTop: h(4), fontSize: sp(10) },
-    footer: {
-      paddingHorizontal: w(18),
-      paddingVertical: h(12),
-      borderBottomLeftRadius: r(22),
-      borderBottomRightRadius: r(22),
-    },
-    compactLabel: { fontSize: sp(9), letterSpacing: isRtl ? 0 : 1 },
-    compactValue: { marginTop: h(4), fontSize: sp(13) },
-    exitButton: { paddingHorizontal: w(18), paddingVertical: h(9), borderRadius: r(12) },
-    exitLabel: { fontSize: sp(12) },
-  });
-}
-
-type HoldingCardLook = ReturnType<typeof holdingCardLook>;
-
-/** The widest room the principal can have: half of a card's body row, between the list's and the card's padding. */
-function principalRoom({ width, w }: Scale): number {
-  // Less the whole gap: the name's column asks for half the row, so only then does neither column shrink.
-  return (width - 2 * w(20) - 2 - 2 * w(18)) / 2 - w(12);
-}
-
-// In ems, a little wider than the widest glyph of each kind in the app's faces (Inter and Noto Kufi Arabic, 900)
-// and in a browser's fallback sans-serif: digits, separators, the space, and the unit's four letters together.
-const digitEm = 0.75;
-const separatorEm = 0.5;
-const spaceEm = 0.4;
-const unitEm = 3.4;
-
-/**
- * True when an amount and its unit cannot be wider than `room` even in the widest glyphs: drawn as it is, with
- * none of the measuring a fitted text needs (two layout reads per card while a list scrolls).
- */
-export function fitsAtFullSize(amount: string, fontSize: number, room: number): boolean {
-  if (!/^[0-9.,-]*$/.test(amount)) return false;
-  const digits = amount.replace(/[^0-9]/g, "").length;
-  const ems = digits * digitEm + (amount.length - digits) * separatorEm + spaceEm + unitEm;
-  return ems * fontSize <= room;
-}
-
-const HoldingCard = memo(function HoldingCard({
-  holding,
-  l10n,
-  look,
-  priceRoom,
-  index,
-  onExitAt,
-}: {
-  holding: PackageHoldingModel;
-  l10n: AppLocalizations;
-  look: HoldingCardLook;
-  priceRoom: number;
-  index: number;
-  onExitAt: (index: number) => void;
-}) {
-  const color = statusColor(holding.status);
-  const showExit = holding.status === "ACTIVE";
-  const canExit = holding.canRequestExit;
-  return (
-    <View testID={`holding-card-${holding.id}`} style={[styles.card, look.card]}>
-      <View style={[styles.header, look.header]}>
-        <View style={[look.statusDot, { backgroundColor: color, boxShadow: `0px 0px 8px 1px ${color}` }]} />
-        <AppText
-          testID={`holding-status-${holding.id}`}
-          style={[styles.statusText, look.statusText, { color }]}
-          numberOfLines={1}
-        >
-          {holding.status}
-        </AppText>
-        <AppText style={[styles.date, look.date]}>{ltr(formatHoldingDate(holding.purchasedAt))}</AppText>
-      </View>
-      <View style={[styles.body, look.body]}>
-        <View style={styles.nameColumn}>
-          <AppText style={[styles.name, look.name]} numberOfLines={2}>
-            {holding.packageName}
-          </AppText>
-          <AppText style={[styles.daily, look.daily]}>
-            {`${l10n.myPackagesDailyReward}: ${ltr(holding.dailyRewardPoints)}`}
-          </AppText>
-        </View>
-        {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
-        <View style={styles.principal}>
-          {fitsAtFullSize(sentFigure(holding.priceUsdt), look.price.fontSize, priceRoom) ? (
-            <AppText style={look.price} numberOfLines={1}>
-              {ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))}
-            </AppText>
-          ) : (
-            <FitText style={look.price} text={ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))} />
-          )}
-          <AppText style={[styles.principalLabel, look.principalLabel]}>{l10n.myPackagesPrincipal}</AppText>
-        </View>
-      </View>
-      <View style={[styles.footer, look.footer]}>
-        <View style={styles.shrink}>
-          <AppText style={[styles.compactLabel, look.compactLabel]}>{l10n.myPackagesMinExitDate}</AppText>
-          <AppText
-            style={[
-              styles.compactValue,
-              look.compactValue,
-              { color: canExit ? AppColors.accent : withOpacity(AppColors.white, 70) },
-            ]}
-          >
-            {ltr(formatHoldingDate(holding.minExitAt))}
-          </AppText>
-        </View>
-        {showExit ? (
-          <TactileWrapper
-            onTap={canExit ? () => onExitAt(index) : null}
-            scale={0.96}
-            testID={`holding-exit-${holding.id}`}
-          >
-            <View
-              style={[
-                styles.exitButton,
-                look.exitButton,
-                { backgroundColor: canExit ? AppColors.accent : withOpacity(AppColors.white, 10) },
-              ]}
-            >
-              <AppText
-                style={[
-                  styles.exitLabel,
-                  look.exitLabel,
-                  { color: canExit ? AppColors.black : AppColors.muted },
-                ]}
-              >
-                {l10n.myPackagesExit}
-              </AppText>
-            </View>
-          </TactileWrapper>
-        ) : null}
-      </View>
-    </View>
-  );
-});
-
 /**
  * The exit confirmation over a dark barrier. It plays its exit before it goes away; while it closes, and
  * while a request is on its way, its buttons take no taps.
@@ -619,7 +451,6 @@ function ExitConfirmationDialog({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background, overflow: "hidden" },
   fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
   glow: { position: "absolute" },
   bar: { flexDirection: "row", alignItems: "center" },
@@ -635,31 +466,6 @@ const styles = StyleSheet.create({
   centered: { alignItems: "center" },
   loadingText: { color: AppColors.muted, fontWeight: "600" },
   emptyText: { color: withOpacity(AppColors.white, 50), fontWeight: "600" },
-  card: {
-    backgroundColor: AppColors.card,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.white, 6),
-  },
-  header: { flexDirection: "row", alignItems: "center" },
-  statusText: { flex: 1, fontWeight: "900", letterSpacing: 0.5 },
-  date: { color: AppColors.muted, fontWeight: "600" },
-  body: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
-  name: { color: AppColors.white, fontWeight: "800" },
-  daily: { color: AppColors.accent, fontWeight: "900" },
-  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "50%" },
-  principal: { alignItems: "flex-end", flexShrink: 1, maxWidth: "50%" },
-  price: { color: AppColors.white, fontWeight: "900" },
-  principalLabel: { color: AppColors.muted, fontWeight: "700" },
-  footer: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    backgroundColor: withOpacity(AppColors.black, 35),
-  },
-  compactLabel: { color: AppColors.muted, fontWeight: "900" },
-  compactValue: { fontWeight: "700" },
-  exitButton: { alignItems: "center", justifyContent: "center" },
-  exitLabel: { fontWeight: "900", letterSpacing: 0.5 },
   dialogCard: {
     alignItems: "center",
     backgroundColor: AppColors.card,

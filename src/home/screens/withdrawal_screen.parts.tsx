@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
 
@@ -387,6 +387,19 @@ export function ChannelSettingsPanel({ settings, minimum }: { settings: ChannelS
   );
 }
 
+/** A form field's frame: its icon, then the input and anything that goes with it. */
+export function Field({ icon, children }: { icon: AppIconName; children: ReactNode }) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <View
+      style={[styles.field, { paddingHorizontal: w(14), minHeight: h(52), borderRadius: r(14), gap: w(10) }]}
+    >
+      <AppFixedIcon icon={icon} size={sp(20)} color={AppColors.muted} />
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: "row", alignItems: "center" },
@@ -423,4 +436,11 @@ const styles = StyleSheet.create({
   centered: { alignItems: "center" },
   centeredText: { textAlign: "center" },
   rateValue: { color: AppColors.white, fontWeight: "800", textAlign: "center" },
+  field: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: withOpacity(AppColors.white, 5),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 10),
+  },
 });

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -14,17 +14,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppNavigation, type AppRoutes } from "../../app/use_app_navigation";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
-import { textForm, type JsonMap } from "../models/json_value";
 import { screenErrorText } from "../services/api_error";
 import { sessionGate } from "../services/session_gate";
 import { WhatsAppSupport } from "../services/whatsapp_support";
@@ -41,50 +33,17 @@ import { useCashWithdrawWhatsAppDialog } from "../widgets/cash_withdraw_whatsapp
 import { MeshBackground } from "../widgets/mesh_background";
 import { sentFigure, withUnit } from "../utils/money_figure";
 import { AppChip, AppToast, FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
+import { withdrawalBlockMessage, withdrawalScreenTitle } from "./withdrawal_screen.format";
 import {
   ChannelHero,
   ChannelSettingsPanel,
+  Field,
   isFloatText,
   PayoutMethodSelector,
   QuoteBreakdown,
 } from "./withdrawal_screen.parts";
 
 const quoteDelayMs = 350;
-
-/** The user's text for a quote's block; null for an unknown code without a message. */
-export function withdrawalBlockMessage(
-  block: JsonMap,
-  l10n: AppLocalizations,
-  minimum: string,
-): string | null {
-  const code = block.code === undefined || block.code === null ? "" : textForm(block.code);
-  switch (code) {
-    case "FROZEN":
-      return l10n.withdrawalBlockFrozen;
-    case "INSUFFICIENT_BALANCE":
-      return l10n.withdrawalBlockInsufficientBalance;
-    case "MIN_WITHDRAWAL_AMOUNT":
-      return l10n.withdrawalBlockMinimum(sentFigure(minimum));
-    case "NO_PAYOUT_METHOD_FOR_CHANNEL":
-    case "NO_PAYOUT_METHOD":
-      return l10n.withdrawalBlockNoPayoutMethod;
-    default:
-      return block.message === undefined || block.message === null ? null : textForm(block.message);
-  }
-}
-
-export function withdrawalScreenTitle(channel: string, l10n: AppLocalizations): string {
-  switch (channel) {
-    case "cash":
-      return l10n.withdrawalTitleCash;
-    case "bank":
-      return l10n.withdrawalTitleBank;
-    case "usdt":
-      return l10n.withdrawalTitleUsdt;
-    default:
-      return l10n.withdrawalTitleOther;
-  }
-}
 
 /** A quote with the amount text it was asked for. */
 export interface HeldQuote {
@@ -506,18 +465,6 @@ export function WithdrawalScreen() {
   );
 }
 
-function Field({ icon, children }: { icon: AppIconName; children: ReactNode }) {
-  const { w, h, r, sp } = useScale();
-  return (
-    <View
-      style={[styles.field, { paddingHorizontal: w(14), minHeight: h(52), borderRadius: r(14), gap: w(10) }]}
-    >
-      <AppFixedIcon icon={icon} size={sp(20)} color={AppColors.muted} />
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
@@ -526,13 +473,6 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   barTitle: { flex: 1, color: AppColors.white, fontWeight: "800", textAlign: "center" },
   label: { color: AppColors.white, fontWeight: "700" },
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: withOpacity(AppColors.white, 5),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.white, 10),
-  },
   input: { flex: 1, minWidth: 0, color: AppColors.white, paddingVertical: 12, outlineWidth: 0 },
   error: { color: AppColors.error, fontWeight: "600" },
   confirm: { alignItems: "center", justifyContent: "center" },

@@ -14,8 +14,8 @@ import {
   usdValue,
 } from "../exchange_screen.format";
 import { formatAmount as recentExchangeAmount } from "../exchange_screen.parts";
-import { topupCard, withdrawalCard } from "../my_submissions_screen";
-import { detailAmountText } from "../rewards_screen";
+import { topupCard, withdrawalCard } from "../my_submissions_screen.format";
+import { detailAmountText } from "../rewards_screen.format";
 import { barTooltip, lifetimeTotalText } from "../wallet_screen.format";
 import { balanceAfter, feeText, holdingDaysText } from "../withdrawal_screen.parts";
 

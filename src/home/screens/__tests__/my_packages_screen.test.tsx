@@ -12,7 +12,8 @@ import { PackageHoldingModel } from "../../models/package_models";
 import { AppException } from "../../services/api_error";
 import { UncertainOutcome } from "../../services/uncertain_outcome";
 import { AppToast } from "../../widgets/ui_primitives";
-import { AnimatedEntry, fitsAtFullSize, MyPackagesScreen } from "../my_packages_screen";
+import { AnimatedEntry, MyPackagesScreen } from "../my_packages_screen";
+import { fitsAtFullSize } from "../my_packages_screen.cards";
 
 const mockGetMyHoldings = jest.fn();
 const mockRequestExit = jest.fn();

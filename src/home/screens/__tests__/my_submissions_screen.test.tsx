@@ -10,13 +10,8 @@ import { AppException } from "../../services/api_error";
 import { DepositProofItem } from "../../services/wallet_service";
 import { WhatsAppSupport } from "../../services/whatsapp_support";
 import { WithdrawalRequestItem } from "../../services/withdrawal_service";
-import {
-  MySubmissionsScreen,
-  statusBadge,
-  submissionDate,
-  topupCard,
-  withdrawalCard,
-} from "../my_submissions_screen";
+import { MySubmissionsScreen } from "../my_submissions_screen";
+import { statusBadge, submissionDate, topupCard, withdrawalCard } from "../my_submissions_screen.format";
 
 const mockGetMyDepositProofs = jest.fn();
 const mockGetMyWithdrawalRequests = jest.fn();

@@ -12,7 +12,8 @@ import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
 import { RewardData } from "../../models/reward_models";
 import { AppException } from "../../services/api_error";
 import { AppToast } from "../../widgets/ui_primitives";
-import { detailAmountText, formatRewardDate, recordWithTier, RewardsScreen } from "../rewards_screen";
+import { RewardsScreen } from "../rewards_screen";
+import { detailAmountText, formatRewardDate, recordWithTier } from "../rewards_screen.format";
 
 jest.setTimeout(30_000);
 

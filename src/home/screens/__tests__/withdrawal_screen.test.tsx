@@ -16,7 +16,8 @@ import {
   WithdrawalSettings,
 } from "../../services/withdrawal_service";
 import { AppToast } from "../../widgets/ui_primitives";
-import { canConfirm, withdrawalBlockMessage, WithdrawalScreen, type HeldQuote } from "../withdrawal_screen";
+import { canConfirm, WithdrawalScreen, type HeldQuote } from "../withdrawal_screen";
+import { withdrawalBlockMessage } from "../withdrawal_screen.format";
 import { balanceAfter, holdingDaysText } from "../withdrawal_screen.parts";
 
 const mockService = {
