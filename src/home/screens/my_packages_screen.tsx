@@ -220,18 +220,22 @@ export function MyPackagesScreen() {
           paddingHorizontal: w(20),
           paddingTop: h(8),
           paddingBottom: insets.bottom + h(32),
-          gap: h(14),
         }}
+        // The space between rows lies inside the rows (a gap in the container would leave holes between the
+        // measured cells, and a scroll offset in such a hole makes the list render every row before it at once).
+        ItemSeparatorComponent={CardSpacing}
         ListHeaderComponent={
-          <AnimatedEntry delay={0.1} startedAt={screenOpenedAt}>
-            <View style={{ marginBottom: h(10) }}>
-              <SectionHeading
-                eyebrow={l10n.myPackagesTitle}
-                title={l10n.myPackagesMyHoldings}
-                subtitle={l10n.myPackagesSubtitle}
-              />
-            </View>
-          </AnimatedEntry>
+          <View style={{ paddingBottom: h(14) }}>
+            <AnimatedEntry delay={0.1} startedAt={screenOpenedAt}>
+              <View style={{ marginBottom: h(10) }}>
+                <SectionHeading
+                  eyebrow={l10n.myPackagesTitle}
+                  title={l10n.myPackagesMyHoldings}
+                  subtitle={l10n.myPackagesSubtitle}
+                />
+              </View>
+            </AnimatedEntry>
+          </View>
         }
         ListEmptyComponent={
           isLoading ? (
@@ -268,6 +272,11 @@ export function MyPackagesScreen() {
 function keyOf(item: PackageHoldingModel, index: number): string {
   return item.id === "" ? `#${index}` : item.id;
 }
+
+const CardSpacing = memo(function CardSpacing() {
+  const { h } = useScale();
+  return <View style={{ height: h(14) }} />;
+});
 
 const BackgroundGlow = memo(function BackgroundGlow() {
   const { r } = useScale();
