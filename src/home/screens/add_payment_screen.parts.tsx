@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -8,7 +8,7 @@ import { AppColors, AppFixedIcon, AppText, withOpacity, type AppIconName } from 
 import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import type { PayoutMethod } from "../services/withdrawal_service";
-import { AppModal } from "../widgets/app_modal";
+import { useConfirmation } from "../widgets/confirm_dialog";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import { WhatsAppSupportButton } from "../widgets/whatsapp_support_button";
@@ -16,80 +16,11 @@ import { WhatsAppSupportButton } from "../widgets/whatsapp_support_button";
 export type MethodsLoad =
   { state: "loading" } | { state: "failed" } | { state: "done"; methods: PayoutMethod[] };
 
-interface DeleteQuestion {
-  title: string;
-  message: string;
-  cancel: string;
-  confirm: string;
-}
+const deleteLook = { testId: "payout-delete", confirmTestId: "payout-delete-confirm", tone: AppColors.error };
 
 /** A yes-or-no dialog as a call: resolves true for "Delete", false for "Cancel" or a tap outside. */
 export function useDeleteConfirmation() {
-  const [question, setQuestion] = useState<DeleteQuestion | null>(null);
-  const resolver = useRef<((yes: boolean) => void) | null>(null);
-  const { width, w, h, r, sp } = useScale();
-
-  const ask = useCallback((next: DeleteQuestion) => {
-    resolver.current?.(false);
-    setQuestion(next);
-    return new Promise<boolean>((resolve) => {
-      resolver.current = resolve;
-    });
-  }, []);
-  const answer = (yes: boolean) => {
-    const resolve = resolver.current;
-    resolver.current = null;
-    setQuestion(null);
-    resolve?.(yes);
-  };
-  useEffect(() => () => resolver.current?.(false), []);
-
-  const element = question ? (
-    <AppModal transparent visible animationType="fade" onRequestClose={() => answer(false)}>
-      <Pressable testID="payout-delete-barrier" style={styles.barrier} onPress={() => answer(false)}>
-        <Pressable
-          testID="payout-delete-dialog"
-          accessibilityRole="alert"
-          onPress={() => undefined}
-          style={[
-            styles.dialog,
-            { width: Math.min(width * 0.86, w(360)), padding: w(22), borderRadius: r(22) },
-          ]}
-        >
-          <AppText style={[styles.dialogTitle, { fontSize: sp(18) }]}>{question.title}</AppText>
-          <AppText
-            testID="payout-delete-message"
-            style={[styles.dialogText, { fontSize: sp(13), marginTop: h(10), lineHeight: sp(13) * 1.5 }]}
-          >
-            {question.message}
-          </AppText>
-          <View style={[styles.dialogActions, { marginTop: h(20), gap: w(10) }]}>
-            <Pressable
-              testID="payout-delete-cancel"
-              accessibilityRole="button"
-              onPress={() => answer(false)}
-              style={[styles.dialogButton, { paddingVertical: h(12), borderRadius: r(12) }]}
-            >
-              <AppText style={[styles.cancelLabel, { fontSize: sp(14) }]}>{question.cancel}</AppText>
-            </Pressable>
-            <Pressable
-              testID="payout-delete-confirm"
-              accessibilityRole="button"
-              onPress={() => answer(true)}
-              style={[
-                styles.dialogButton,
-                styles.deleteButton,
-                { paddingVertical: h(12), borderRadius: r(12) },
-              ]}
-            >
-              <AppText style={[styles.deleteLabel, { fontSize: sp(14) }]}>{question.confirm}</AppText>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </AppModal>
-  ) : null;
-  return { ask, element };
+  return useConfirmation(deleteLook);
 }
 
 export function PaymentHero({
@@ -334,23 +265,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
     boxShadow: `0px 8px 20px 0px ${withOpacity(AppColors.accent, 30)}`,
   },
-  barrier: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: withOpacity(AppColors.black, 70),
-  },
-  dialog: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: withOpacity(AppColors.white, 8) },
-  dialogTitle: { color: AppColors.white, fontWeight: "900" },
-  dialogText: { color: AppColors.muted, fontWeight: "500" },
-  dialogActions: { flexDirection: "row" },
-  dialogButton: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: withOpacity(AppColors.white, 8),
-  },
-  deleteButton: { backgroundColor: withOpacity(AppColors.error, 18) },
-  cancelLabel: { color: AppColors.white, fontWeight: "800" },
-  deleteLabel: { color: AppColors.error, fontWeight: "900" },
 });
