@@ -1,17 +1,24 @@
-import { FontDisplay, loadAsync, type FontSource } from "expo-font";
 import { StatusBar } from "expo-status-bar";
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppLocalizationsProvider } from "../../l10n/app_localizations";
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { AppLocalizationsEn } from "../../l10n/app_localizations_en";
-import { AppToast, AppToastHost } from "../home/widgets/app_toast";
+import { AppToast } from "../home/widgets/app_toast";
 import { SplashScreen } from "../onboarding/screens/splash_screen";
 import { secureStore } from "../platform/secure_store";
-import { AppColors, AppThemeProvider, buildAppTheme, iconFont } from "../theme/app_theme";
-import { appFonts, type FontFamilyName } from "../theme/fonts";
+import { AppColors, AppThemeProvider, buildAppTheme } from "../theme/app_theme";
 import { useScale } from "../theme/scale";
 import { logger } from "./logger";
 import { lazyScreen } from "./lazy_page";
@@ -19,6 +26,7 @@ import { initialRootState, rootReducer, type RootState } from "./root_screens";
 import { RootSwitch } from "./root_switch";
 import { closeAllPages, openPage } from "./app_navigation";
 import { testHooks } from "./test_hooks";
+import { useAppFonts } from "./use_app_fonts";
 import { CryptoTransferAppContext, type CryptoTransferAppState } from "./use_crypto_transfer_app";
 
 // Root screens load on first use; the splash starts fetching them (one chunk with every later screen) as soon
@@ -29,6 +37,7 @@ const OtpVerificationScreen = lazyScreen(async () => (await import("./screens"))
 const ForgotPasswordScreen = lazyScreen(async () => (await import("./screens")).ForgotPasswordScreen);
 const CryptoShell = lazyScreen(async () => (await import("./screens")).CryptoShell);
 const PageStack = lazyScreen(async () => (await import("./screens")).PageStack);
+const AppToastHost = lazyScreen(async () => (await import("./screens")).AppToastHost, null);
 
 const authService = async () => (await import("./screens")).AuthService.instance;
 // Signed in: the dashboard's reads leave now, while the root switch runs, and wait there for it.
@@ -36,31 +45,6 @@ const prefetchDashboard = () =>
   import("./screens")
     .then(({ prefetchDashboard: start }) => start())
     .catch((error: unknown) => logger.debug("APP", `dashboard prefetch failed: ${String(error)}`));
-
-// A browser fetches each face over the network: it paints at once in a fallback face, swaps the bundled one in as
-// it arrives, and fetches a language's family only when that language is shown. Native builds load every face
-// from the package before the first frame (a few milliseconds).
-function fontSourcesFor(family: FontFamilyName | "all"): Record<string, FontSource> {
-  return Object.fromEntries(
-    Object.entries({ ...appFonts, ...iconFont })
-      .filter(([name]) => family === "all" || name.startsWith(family) || !/_\d00/.test(name))
-      .map(([name, source]) => [
-        name,
-        Platform.OS === "web" ? { uri: source as number, display: FontDisplay.SWAP } : source,
-      ]),
-  );
-}
-
-function useAppFonts(family: FontFamilyName): boolean {
-  const [ready, setReady] = useState(Platform.OS === "web");
-  useEffect(() => {
-    const sources = fontSourcesFor(Platform.OS === "web" ? family : "all");
-    loadAsync(sources)
-      .catch((error: unknown) => logger.debug("APP", `fonts failed to load: ${String(error)}`))
-      .finally(() => setReady(true));
-  }, [family]);
-  return ready;
-}
 
 // English comes with the splash. Arabic comes with the chunk of later screens, which the splash fetches once it
 // has painted, so it is in place before any screen can offer the switch; asked for before that, the app stays in
@@ -119,12 +103,18 @@ export function CryptoTransferApp() {
   );
   const { l10n, language } = useLocalizations(state.locale, pagesWanted);
   const theme = useMemo(() => buildAppTheme(language, scale), [language, scale]);
-  const fontsReady = useAppFonts(theme.fontFamily);
+  const fontsReady = useAppFonts(theme.fontFamily, pagesWanted);
   useSessionExpiry(state.currentScreen === "home", l10n, navigateTo);
 
   useEffect(() => {
     if (Platform.OS === "web") document.title = l10n.appTitle;
   }, [l10n]);
+  // The page's language, for the browser's choice of faces and for screen readers. It sits on the document
+  // rather than on the root view, whose `lang` react-native-web would work out a direction from (a costly
+  // first call into the browser's locale data, at start-up), and reaches the modal layers outside the root.
+  useLayoutEffect(() => {
+    if (Platform.OS === "web") document.documentElement.lang = language;
+  }, [language]);
 
   useEffect(() => {
     if (testHooks === null || Platform.OS !== "web") return;
@@ -157,7 +147,8 @@ export function CryptoTransferApp() {
               <StatusBar style="light" />
               <RootSwitch screenKey={state.currentScreen} render={buildCurrentScreen} />
               {pagesWanted ? <PageStack isRtl={theme.isRtl} /> : null}
-              <AppToastHost />
+              {/* Nothing on the splash shows a toast; one shown earlier waits in the store for the banner. */}
+              {pagesWanted ? <AppToastHost /> : null}
             </View>
           </AppThemeProvider>
         </AppLocalizationsProvider>
@@ -208,7 +199,7 @@ function useSessionExpiry(signedIn: boolean, l10n: AppLocalizations, navigateTo:
 }
 
 function webDirection(isRtl: boolean): object {
-  return Platform.OS === "web" ? { dir: isRtl ? "rtl" : "ltr", lang: isRtl ? "ar" : "en" } : {};
+  return Platform.OS === "web" ? { dir: isRtl ? "rtl" : "ltr" } : {};
 }
 
 type Dispatch = (event: Parameters<typeof rootReducer>[1]) => void;

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from "react";
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { AppColors } from "../theme/app_theme";
@@ -7,15 +7,19 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => P
 
 /**
  * A screen loaded on first use. The web build fetches its code as a separate chunk, so the start-up bundle
- * carries only the frame and the splash; native bundles hold everything and resolve at once.
+ * carries only the frame and the splash; native bundles hold everything and resolve at once. Until it has
+ * arrived, `fallback` stands in (a screen's background; nothing for an overlay).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <View style={styles.fill} />,
+): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => (loading ??= load());
   const Screen = lazy(async () => ({ default: await preload() }));
   function LazyScreenView(props: P) {
     return (
-      <Suspense fallback={<View style={styles.fill} />}>
+      <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>
     );

@@ -1,5 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { createContext, useContext, type ComponentProps } from "react";
+import { createContext, useContext } from "react";
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from "react-native";
 
 import { fontFamilyFor, nearestWeight, type FontFamilyName } from "./fonts";
@@ -120,22 +119,3 @@ export function AppText({ style, ...props }: AppTextProps) {
   };
   return <Text {...props} style={resolved} />;
 }
-
-export type AppIconName = ComponentProps<typeof MaterialIcons>["name"];
-
-/** One plain Material glyph; the rounded variants of the design map to the baseline glyph names. */
-export function AppFixedIcon({
-  icon,
-  size = 24,
-  color = AppColors.white,
-  testID,
-}: {
-  icon: AppIconName;
-  size?: number;
-  color?: string;
-  testID?: string;
-}) {
-  return <MaterialIcons name={icon} size={size} color={color} testID={testID} />;
-}
-
-export const iconFont = MaterialIcons.font;

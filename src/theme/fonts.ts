@@ -14,9 +14,6 @@ import { NotoKufiArabic_900Black } from "@expo-google-fonts/noto-kufi-arabic/900
 import { Outfit_700Bold } from "@expo-google-fonts/outfit/700Bold";
 import { Outfit_800ExtraBold } from "@expo-google-fonts/outfit/800ExtraBold";
 import { Outfit_900Black } from "@expo-google-fonts/outfit/900Black";
-import { FontDisplay, isLoaded, loadAsync, type FontSource } from "expo-font";
-import { useEffect, useState } from "react";
-import { Platform } from "react-native";
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -64,26 +61,6 @@ export type OutfitWeight = 700 | 800 | 900;
 
 export function outfitFace(weight: OutfitWeight): keyof typeof outfitFonts {
   return `Outfit_${weightNames[weight]}` as keyof typeof outfitFonts;
-}
-
-/**
- * Native builds load Outfit with every other face at start (it is in `appFonts`); a browser fetches it when a
- * screen that shows it first opens, painting in a fallback face until it arrives.
- */
-export function useOutfitFonts(): void {
-  const [, setLoaded] = useState(false);
-  useEffect(() => {
-    if (Platform.OS !== "web" || Object.keys(outfitFonts).every((name) => isLoaded(name))) return;
-    const sources: Record<string, FontSource> = Object.fromEntries(
-      Object.entries(outfitFonts).map(([name, source]) => [
-        name,
-        { uri: source as number, display: FontDisplay.SWAP },
-      ]),
-    );
-    loadAsync(sources)
-      .then(() => setLoaded(true))
-      .catch(() => undefined);
-  }, []);
 }
 
 const arabicLetter = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;

@@ -4,7 +4,8 @@ import { Animated, Dimensions, StyleSheet, View, type ViewStyle } from "react-na
 
 import { AppLocalizationsProvider } from "../../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../../l10n/lookup";
-import { AppToast, AppToastHost } from "../../home/widgets/app_toast";
+import { AppToast } from "../../home/widgets/app_toast";
+import { AppToastHost } from "../../home/widgets/app_toast_host";
 import { SplashScreen } from "../../onboarding/screens/splash_screen";
 import { AppThemeProvider, buildAppTheme } from "../../theme/app_theme";
 import { easeIn, easeInCubic, easeOutBack, easeOutCubic, elasticOut } from "../../theme/curves";

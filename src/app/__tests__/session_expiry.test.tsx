@@ -36,8 +36,10 @@ function MockLoginProbe() {
   );
 }
 
-// The later screens' chunk, reduced to the two root screens this needs and the real sign-in service.
+// The later screens' chunk, reduced to the two root screens this needs, the real sign-in service and the real
+// toast banner.
 jest.mock("../screens", () => ({
+  AppToastHost: jest.requireActual("../../home/widgets/app_toast_host").AppToastHost,
   CryptoShell: MockShellProbe,
   LoginScreen: MockLoginProbe,
   AuthService: jest.requireActual("../../auth/services/auth_service").AuthService,

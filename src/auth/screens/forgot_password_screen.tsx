@@ -7,7 +7,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useL10n } from "../../../l10n/app_localizations";
 import { screenErrorText } from "../../home/services/api_error";
 import { AppToast } from "../../home/widgets/ui_primitives";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import { AuthService } from "../services/auth_service";
 import {

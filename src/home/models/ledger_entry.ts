@@ -1,4 +1,4 @@
-import type { AppIconName } from "../../theme/app_theme";
+import type { AppIconName } from "../../theme/app_icon";
 import { isJsonMap, textForm, type JsonMap } from "./json_value";
 import { isMissing } from "./json_fields";
 import { parseIsoDateTime } from "../utils/iso_date";

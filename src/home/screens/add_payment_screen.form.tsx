@@ -9,14 +9,8 @@ import {
 } from "react-native";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import type { PayoutChannel } from "../utils/payout_channel_util";
 import { AppModal } from "../widgets/app_modal";

@@ -13,7 +13,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAppNavigation } from "../../app/use_app_navigation";
 import { ltr } from "../../theme/bidi";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import { noFigure, sentFigure } from "../utils/money_figure";
 import { PackageModel } from "../models/package_models";

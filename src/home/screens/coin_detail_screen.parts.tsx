@@ -9,14 +9,8 @@ import Animated, {
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { ltr } from "../../theme/bidi";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import { formatSignedChange } from "../utils/market_format";
 import { FitText } from "../widgets/fit_text";

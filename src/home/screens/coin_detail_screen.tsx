@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppNavigation, type AppRoutes } from "../../app/use_app_navigation";
-import { AppColors, AppFixedIcon, AppText, useAppTheme } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import { CryptoService, descriptionUnavailableText, type PricePoint } from "../services/crypto_service";
 import { formatLargeNumber, formatPrice, inUsdt, readsLeftToRight } from "../utils/market_format";

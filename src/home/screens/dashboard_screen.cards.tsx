@@ -3,14 +3,8 @@ import { StyleSheet, View, type TextStyle } from "react-native";
 import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
 
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { ltr } from "../../theme/bidi";
 import { easeOutQuart } from "../../theme/curves";
 import { useScale } from "../../theme/scale";

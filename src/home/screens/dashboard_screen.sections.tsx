@@ -4,7 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { type SharedValue } from "react-native-reanimated";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { ltr, userText, withoutBidiControls } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { PackageHoldingListX, type PackageHoldingModel, type PackageModel } from "../models/package_models";

@@ -13,7 +13,8 @@ import Animated, {
 import { useL10n } from "../../../l10n/app_localizations";
 import { copyText } from "../../platform/device";
 import type { PickedImage } from "../../platform/image_picker";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";

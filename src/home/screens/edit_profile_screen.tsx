@@ -8,14 +8,8 @@ import { givePageResult, waitForPageResult } from "../../app/page_result";
 import { useAppNavigation } from "../../app/use_app_navigation";
 import { AuthService } from "../../auth/services/auth_service";
 import { pickImage, type ImageSource } from "../../platform/image_picker";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import { uploadRefusalText } from "../utils/upload_refusal_text";
 import { ApiConstants } from "../services/api_constants";

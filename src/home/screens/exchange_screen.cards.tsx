@@ -5,14 +5,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-na
 import { svgAssets } from "../../../assets/svg";
 import { type AppLocalizations } from "../../../l10n/app_localizations";
 import { ltr } from "../../theme/bidi";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { easeOutBack } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { fixedDecimals, type ExactDecimal } from "../utils/money_figure";

@@ -10,14 +10,8 @@ import DateTimePicker, { useDefaultStyles } from "react-native-ui-datepicker";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import type { PickedImage } from "../../platform/image_picker";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import type { KycDocumentType } from "../services/kyc_service";
 import { AppModal } from "../widgets/app_modal";

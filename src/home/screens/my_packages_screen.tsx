@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Defs, RadialGradient, Rect, Stop } from "react-native-svg";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { easeOutCubic, elasticOut, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { PackageHoldingListX, type PackageHoldingModel } from "../models/package_models";

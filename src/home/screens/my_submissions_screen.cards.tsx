@@ -10,7 +10,8 @@ import {
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { ltr } from "../../theme/bidi";
-import { AppColors, AppFixedIcon, AppText, withOpacity, type AppIconName } from "../../theme/app_theme";
+import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import { WhatsAppSupport } from "../services/whatsapp_support";
 import type { WithdrawalRequestItem } from "../services/withdrawal_service";

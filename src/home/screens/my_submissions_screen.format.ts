@@ -1,6 +1,7 @@
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { ltr, unbroken, userText } from "../../theme/bidi";
-import { AppColors, type AppIconName } from "../../theme/app_theme";
+import { AppColors } from "../../theme/app_theme";
+import { type AppIconName } from "../../theme/app_icon";
 import type { DepositProofItem } from "../services/wallet_service";
 import type { WithdrawalRequestItem } from "../services/withdrawal_service";
 import { formatDatePattern, parseIsoDateTime } from "../utils/iso_date";

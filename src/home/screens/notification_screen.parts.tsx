@@ -9,7 +9,8 @@ import Animated, {
 } from "react-native-reanimated";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import { AppColors, AppFixedIcon, AppText, withOpacity, type AppIconName } from "../../theme/app_theme";
+import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { userText } from "../../theme/bidi";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";

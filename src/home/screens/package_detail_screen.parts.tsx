@@ -13,7 +13,8 @@ import Animated, {
 import Svg, { Circle, Defs, RadialGradient, Stop } from "react-native-svg";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import { AppColors, AppFixedIcon, AppText, withOpacity, type AppIconName } from "../../theme/app_theme";
+import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { noFigure, sentFigure } from "../utils/money_figure";

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { AppColors, type AppIconName } from "../../theme/app_theme";
+import { AppColors } from "../../theme/app_theme";
+import { type AppIconName } from "../../theme/app_icon";
 
 export type KycStatusLook = {
   label: keyof Pick<

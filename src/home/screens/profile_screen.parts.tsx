@@ -5,15 +5,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-  type LanguageCode,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity, type LanguageCode } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { AppModal } from "../widgets/app_modal";

@@ -9,14 +9,8 @@ import Animated, {
 } from "react-native-reanimated";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { easeOutBack, easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { AppModal } from "../widgets/app_modal";

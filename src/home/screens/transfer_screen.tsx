@@ -6,7 +6,8 @@ import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations"
 import { logger } from "../../app/logger";
 import { useAppNavigation } from "../../app/use_app_navigation";
 import { AuthService } from "../../auth/services/auth_service";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { ltr, userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { isJsonMap, textForm, type JsonMap } from "../models/json_value";

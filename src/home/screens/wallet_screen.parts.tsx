@@ -3,14 +3,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { easeOutBack } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { AppModal } from "../widgets/app_modal";

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { useL10n } from "../../../l10n/app_localizations";
 import { logger } from "../../app/logger";
 import { ltr, userText } from "../../theme/bidi";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import type { JsonMap } from "../models/json_value";
 import { fullText } from "../services/api_error";

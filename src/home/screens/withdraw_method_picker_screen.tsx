@@ -3,14 +3,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { useAppNavigation } from "../../app/use_app_navigation";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import type { PayoutChannel } from "../utils/payout_channel_util";
 import { MeshBackground } from "../widgets/mesh_background";

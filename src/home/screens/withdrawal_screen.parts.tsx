@@ -4,14 +4,8 @@ import Animated, { FadeIn } from "react-native-reanimated";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { ltr, userText } from "../../theme/bidi";
-import {
-  AppColors,
-  AppFixedIcon,
-  AppText,
-  useAppTheme,
-  withOpacity,
-  type AppIconName,
-} from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import type { ChannelSettings, PayoutMethod, WithdrawalQuote } from "../services/withdrawal_service";
 import {

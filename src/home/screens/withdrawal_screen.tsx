@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppNavigation, type AppRoutes } from "../../app/use_app_navigation";
-import { AppColors, AppFixedIcon, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { screenErrorText } from "../services/api_error";

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { WhatsAppSupport } from "../services/whatsapp_support";

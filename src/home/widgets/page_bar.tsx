@@ -2,7 +2,8 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAppNavigation } from "../../app/use_app_navigation";
-import { AppColors, AppFixedIcon, AppText, useAppTheme } from "../../theme/app_theme";
+import { AppColors, AppText, useAppTheme } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import { TactileWrapper } from "./ui_primitives";
 

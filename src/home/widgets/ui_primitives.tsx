@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, Easing } from "react-native-reanimated";
 
 import { lightImpact } from "../../platform/device";
-import { AppColors, AppFixedIcon, AppText, withOpacity, type AppIconName } from "../../theme/app_theme";
+import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { easeOutCubic } from "../../theme/curves";
 import { hideBrowserFocusRing } from "../../theme/field_focus";
 import { useScale } from "../../theme/scale";
 
-export { AppToast, AppToastHost } from "./app_toast";
+export { AppToast } from "./app_toast";
+export { AppToastHost } from "./app_toast_host";
 
 hideBrowserFocusRing();
 

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AppLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { AppLocalizationsProvider } from "../../../../l10n/app_localizations";
 import { AppThemeProvider, buildAppTheme } from "../../../theme/app_theme";
-import { AppToast, AppToastHost } from "../app_toast";
+import { AppToast } from "../app_toast";
+import { AppToastHost } from "../app_toast_host";
 
 const metrics = {
   frame: { x: 0, y: 0, width: 393, height: 852 },

@@ -1,67 +1,19 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { StyleSheet, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppColors, AppFixedIcon, AppText, withOpacity } from "../../theme/app_theme";
+import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
+import { AppFixedIcon } from "../../theme/app_icon";
 import { easeIn, elasticOut, retraced } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
-import { Animated } from "../../platform/animated";
 import { useNativeDriver } from "../../platform/native_driver";
+import { dismissToast, shownToasts, subscribeToToasts, toastLifetimeMs, type ToastEntry } from "./app_toast";
 
-interface ToastEntry {
-  id: number;
-  message: string;
-  isError: boolean;
-}
-
-let entries: ToastEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  listeners.forEach((listener) => listener());
-}
-
-function remove(id: number) {
-  entries = entries.filter((entry) => entry.id !== id);
-  emit();
-}
-
-export const toastLifetimeMs = 4000;
 const slideMs = 800;
-
-/** Longest text a banner shows; a longer one (a server's whole answer, say) is cut with an ellipsis. */
-export const toastMaxChars = 240;
-
-/** The message as a banner shows it: at most `toastMaxChars` characters, never cutting a character in two. */
-export function toastText(message: string): string {
-  if (message.length <= toastMaxChars) return message;
-  let cut = message.slice(0, toastMaxChars - 1);
-  const last = cut.charCodeAt(cut.length - 1);
-  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
-  return `${cut.trimEnd()}…`;
-}
-
-/** The one way to show a message: a banner that slides in from the top and leaves after 4 s. No queue. */
-export const AppToast = {
-  show(message: string, isError = false): void {
-    entries = [...entries, { id: nextId++, message: toastText(message), isError }];
-    emit();
-  },
-};
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** Mounted once at the root, above every page, so a toast outlives the screen that showed it. */
 export function AppToastHost() {
-  const shown = useSyncExternalStore(
-    subscribe,
-    () => entries,
-    () => entries,
-  );
+  const shown = useSyncExternalStore(subscribeToToasts, shownToasts, shownToasts);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {shown.map((entry) => (
@@ -69,7 +21,7 @@ export function AppToastHost() {
           key={entry.id}
           message={entry.message}
           isError={entry.isError}
-          onDismiss={() => remove(entry.id)}
+          onDismiss={() => dismissToast(entry.id)}
         />
       ))}
     </View>
