@@ -15,6 +15,9 @@ test.describe("start-up", () => {
     await expect(page.getByTestId("root-login")).toHaveCount(0);
     // 3 s of splash, then the later screens' chunk: room for a busy machine.
     await expect(page.getByTestId("root-login")).toBeVisible({ timeout: 15_000 });
+    // The splash plays its exit beneath the login screen, and is closed when the exit has played.
+    await expect(page.getByTestId("root-leaving-splash")).toHaveCount(0);
+    await expect(page.getByTestId("splash-screen")).toHaveCount(0);
   });
 
   test("goes to home when a token is stored", async ({ page }) => {
