@@ -9,21 +9,19 @@ import { ltr } from "../../theme/bidi";
 import { easeOutQuart } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import type { PackageHoldingModel, PackageModel } from "../models/package_models";
+import { formatHoldingDate, holdingStatusColor } from "../utils/holding_display";
 import { sentFigure, withUnit } from "../utils/money_figure";
 import { FitText } from "../widgets/fit_text";
 import { FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import {
   balanceFigureText,
   formatDailyReturn,
-  formatHoldingDate,
   formatPackagePrice,
   parseBalance,
 } from "./dashboard_screen.format";
 import { PackageIcon } from "./dashboard_screen.icons";
 
 // Material's accent colours, used for the holding states.
-export const orangeAccent = "#FFAB40";
-export const blueAccent = "#448AFF";
 const disabledExitText = "#94A294";
 const countUpMs = 1300;
 
@@ -247,19 +245,6 @@ export function PackageCard({
   );
 }
 
-function statusColor(status: string): string {
-  switch (status) {
-    case "ACTIVE":
-      return AppColors.accent;
-    case "EXIT_PENDING":
-      return orangeAccent;
-    case "COMPLETED":
-      return blueAccent;
-    default:
-      return withOpacity(AppColors.white, 70);
-  }
-}
-
 export function MyHoldingDashboardTile({
   holding,
   onExit,
@@ -275,7 +260,7 @@ export function MyHoldingDashboardTile({
   testID: string;
 }) {
   const { w, h, r, sp } = useScale();
-  const c = statusColor(holding.status);
+  const c = holdingStatusColor(holding.status);
   const exitEnabled = holding.canRequestExit && !exitBusy;
   return (
     <TactileWrapper onTap={() => undefined} testID={testID}>

@@ -10,6 +10,7 @@ import { ltr, userText, withoutBidiControls } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { PackageHoldingListX, type PackageHoldingModel, type PackageModel } from "../models/package_models";
 import { FitText } from "../widgets/fit_text";
+import { orangeAccent } from "../utils/holding_display";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { TactileWrapper } from "../widgets/ui_primitives";
 import {
@@ -20,7 +21,6 @@ import {
   MyHoldingDashboardTile,
   PackageCard,
   SessionBalanceCounter,
-  orangeAccent,
 } from "./dashboard_screen.cards";
 import { displayName, initialsOf, unreadBadgeText } from "./dashboard_screen.format";
 import { CoinIcon } from "./dashboard_screen.icons";

@@ -6,29 +6,12 @@ import { ltr } from "../../theme/bidi";
 import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
 import type { Scale } from "../../theme/scale";
 import type { PackageHoldingModel } from "../models/package_models";
+import { formatHoldingDate, holdingStatusColor } from "../utils/holding_display";
 import { sentFigure, withUnit } from "../utils/money_figure";
 import { FitText } from "../widgets/fit_text";
 import { TactileWrapper } from "../widgets/ui_primitives";
-import { formatHoldingDate } from "./dashboard_screen.format";
 
 // A holding's card on My Packages, and the sizes that the list works out once for all of its cards.
-
-export const orangeAccent = "#FFAB40";
-const blueAccent = "#448AFF";
-
-/** The colour of a holding's status dot and text; the comparison is exact ("active" is not "ACTIVE"). */
-export function statusColor(status: string): string {
-  switch (status) {
-    case "ACTIVE":
-      return AppColors.accent;
-    case "EXIT_PENDING":
-      return orangeAccent;
-    case "COMPLETED":
-      return blueAccent;
-    default:
-      return withOpacity(AppColors.white, 70);
-  }
-}
 
 /** The sizes of a holding card at the current window size, worked out once for every card of the list. */
 export function holdingCardLook(scale: Scale, isRtl: boolean) {
@@ -98,7 +81,7 @@ export const HoldingCard = memo(function HoldingCard({
   index: number;
   onExitAt: (index: number) => void;
 }) {
-  const color = statusColor(holding.status);
+  const color = holdingStatusColor(holding.status);
   const showExit = holding.status === "ACTIVE";
   const canExit = holding.canRequestExit;
   return (

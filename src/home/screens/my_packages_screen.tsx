@@ -24,7 +24,8 @@ import { PackageService } from "../services/package_service";
 import { sessionGate } from "../services/session_gate";
 import { exitIdentity, isExitOf, useMoneySend } from "../use_money_send";
 import { AppToast, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
-import { HoldingCard, holdingCardLook, orangeAccent, principalRoom } from "./my_packages_screen.cards";
+import { orangeAccent } from "../utils/holding_display";
+import { HoldingCard, holdingCardLook, principalRoom } from "./my_packages_screen.cards";
 import { PackageDialog, PackageDialogActions } from "./package_dialog";
 
 interface ExitDialogRequest {

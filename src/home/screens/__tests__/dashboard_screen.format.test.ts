@@ -2,12 +2,12 @@ import {
   balanceFigureText,
   displayName,
   formatDailyReturn,
-  formatHoldingDate,
   formatPackagePrice,
   initialsOf,
   parseBalance,
   unreadBadgeText,
 } from "../dashboard_screen.format";
+import { formatHoldingDate } from "../../utils/holding_display";
 
 describe("dashboard texts", () => {
   it.each([
