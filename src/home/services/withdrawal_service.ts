@@ -2,7 +2,7 @@ import { AuthService } from "../../auth/services/auth_service";
 import { amountText, isMissing } from "../models/json_fields";
 import { samePayoutChannel, isCashPayoutChannel } from "../utils/payout_channel_util";
 import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
-import { AppException, apiErrorMessage, requireResponseMap } from "./api_error";
+import { AppException, apiErrorMessage, requireResponseMap, statusLine } from "./api_error";
 import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
 import { isSegmentId, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
@@ -184,10 +184,6 @@ export class DeletePayoutMethodException extends Error {
 
 const deleteFallback = "Delete payout method failed";
 
-function statusTextOf(answer: HttpAnswer): string {
-  return answer.statusText || `status ${answer.status}`;
-}
-
 /** The records of a list answer's "items"; elements that are no JSON object are skipped. */
 function readItems<T>(body: JsonMap, read: (json: JsonMap) => T): T[] | null {
   const items = body.items;
@@ -255,7 +251,7 @@ export class WithdrawalService {
       if (note !== "") body.userNote = note;
       const answer = await this.client.post("/api/withdrawals/requests", body, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
-        throw new UncertainOutcome(`Withdrawal request failed: ${statusTextOf(answer)}`);
+        throw new UncertainOutcome(`Withdrawal request failed: ${statusLine(answer)}`);
       }
       return WithdrawalRequestItem.fromJson(readAction(answer.data, "Invalid withdrawal request response"));
     });
@@ -293,7 +289,7 @@ export class WithdrawalService {
       if (trimmedLabel !== "") body.label = trimmedLabel;
       const answer = await this.client.post("/api/withdrawals/payout-methods", body, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
-        throw new UncertainOutcome(`Payout method failed: ${statusTextOf(answer)}`);
+        throw new UncertainOutcome(`Payout method failed: ${statusLine(answer)}`);
       }
       return SavePayoutMethodResult.fromJson(readAction(answer.data, "Invalid payout method response"));
     });
@@ -319,7 +315,7 @@ export class WithdrawalService {
     }
     if (answer.status !== 200 && answer.status !== 204) {
       throw new DeletePayoutMethodException(
-        `${deleteFallback}: ${statusTextOf(answer)}`,
+        `${deleteFallback}: ${statusLine(answer)}`,
         answer.status,
         true,
       );
