@@ -156,7 +156,7 @@ export class AuthService {
         await this.write("userPassword", password);
       }
       return result;
-    }, { isLogin: true });
+    }, "login");
   }
 
   /** The answer's JSON object; the sign-up screen reads "requiresEmailVerification" from it. */
@@ -176,7 +176,8 @@ export class AuthService {
   async verifyEmail(email: string, code: string): Promise<LoginResponse> {
     return this.guarded(async () => {
       const answer = await this._client.post("/api/auth/verify-email", { email, code });
-      if (!accepted(answer, 200, 201)) throw new AppException(`Failed to verify email: ${statusLine(answer)}`);
+      if (!accepted(answer, 200, 201))
+        throw new AppException(`Failed to verify email: ${statusLine(answer)}`);
       const result = this.readSignIn(answer, "Invalid verification response");
       await this.storeSignIn(email, result);
       return result;
@@ -241,7 +242,7 @@ export class AuthService {
       );
       if (!accepted(answer, 200, 201)) throw new AppException("Failed to upload avatar");
       return UserModel.fromJson(requireResponseMap(answer.data, "Invalid avatar upload response"));
-    }, { upload: true });
+    }, "upload");
   }
 
   /** The avatar's bytes, or null; never fails. */
@@ -373,14 +374,14 @@ export class AuthService {
   /** Turns every failure into the exception whose text the user sees. */
   private async guarded<T>(
     run: () => Promise<T>,
-    { isLogin = false, upload = false }: { isLogin?: boolean; upload?: boolean } = {},
+    request: "login" | "upload" | "other" = "other",
   ): Promise<T> {
     try {
       return await run();
     } catch (error) {
       if (isHttpFailure(error)) {
-        if (isLogin && isVerificationCase(error)) throw new AppException("EMAIL_NOT_VERIFIED");
-        throw new AppException(this.handleHttpError(error, { upload }));
+        if (request === "login" && isVerificationCase(error)) throw new AppException("EMAIL_NOT_VERIFIED");
+        throw new AppException(this.handleHttpError(error, { upload: request === "upload" }));
       }
       throw new AppException(oneLine(`${unexpected}${fullText(error)}`));
     }

@@ -184,6 +184,10 @@ export class DeletePayoutMethodException extends Error {
 
 const deleteFallback = "Delete payout method failed";
 
+function statusTextOf(answer: HttpAnswer): string {
+  return statusLine(answer);
+}
+
 /** The records of a list answer's "items"; elements that are no JSON object are skipped. */
 function readItems<T>(body: JsonMap, read: (json: JsonMap) => T): T[] | null {
   const items = body.items;
@@ -251,7 +255,7 @@ export class WithdrawalService {
       if (note !== "") body.userNote = note;
       const answer = await this.client.post("/api/withdrawals/requests", body, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
-        throw new UncertainOutcome(`Withdrawal request failed: ${statusLine(answer)}`);
+        throw new UncertainOutcome(`Withdrawal request failed: ${statusTextOf(answer)}`);
       }
       return WithdrawalRequestItem.fromJson(readAction(answer.data, "Invalid withdrawal request response"));
     });
@@ -289,7 +293,7 @@ export class WithdrawalService {
       if (trimmedLabel !== "") body.label = trimmedLabel;
       const answer = await this.client.post("/api/withdrawals/payout-methods", body, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
-        throw new UncertainOutcome(`Payout method failed: ${statusLine(answer)}`);
+        throw new UncertainOutcome(`Payout method failed: ${statusTextOf(answer)}`);
       }
       return SavePayoutMethodResult.fromJson(readAction(answer.data, "Invalid payout method response"));
     });
@@ -315,7 +319,7 @@ export class WithdrawalService {
     }
     if (answer.status !== 200 && answer.status !== 204) {
       throw new DeletePayoutMethodException(
-        `${deleteFallback}: ${statusLine(answer)}`,
+        `${deleteFallback}: ${statusTextOf(answer)}`,
         answer.status,
         true,
       );
