@@ -54,7 +54,8 @@ export function oneLine(text: string, max = errorTextMaxChars): string {
   // Cut at the last word unless that would throw away most of the line (one very long word, say).
   if (lastBlank >= max * 0.6) head = head.slice(0, lastBlank);
   else if (/[\uD800-\uDBFF]$/.test(head)) head = head.slice(0, -1);
-  return `${head.replace(/[\s,;:.\-]+$/, "")}…`;
+  head = head.replace(/[\s,;:.\-]+$/, "");
+  return head === "" ? "" : `${head}…`;
 }
 
 /**

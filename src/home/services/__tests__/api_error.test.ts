@@ -2,7 +2,9 @@ import { ApiConstants } from "../api_constants";
 import {
   apiErrorMessage,
   AppException,
+  errorTextMaxChars,
   fullText,
+  oneLine,
   requireResponseMap,
   screenErrorText,
   type ErrorTextOptions,
@@ -123,6 +125,20 @@ describe("answers that say nothing, and refused uploads", () => {
     await expect(uploadCall(() => Promise.reject(answered(413, "")))).rejects.toThrow(
       /^This file is too large to upload$/,
     );
+  });
+});
+
+describe("oneLine", () => {
+  it.each<[string, string, string | RegExp]>([
+    ["a short text stays", "Amount too low", "Amount too low"],
+    ["one endless word is cut inside it", "x".repeat(300), `${"x".repeat(199)}…`],
+    ["a pair of halves is never cut in two", "😀".repeat(150), /^(😀){99}…$/],
+    ["words are cut at a word", "word ".repeat(100), /^(word ){38}word…$/],
+    ["a megabyte of blanks before a word is no sentence", `${" ".repeat(1_000_000)}x`, /^$/],
+  ])("%s", (_name, text, expected) => {
+    const line = oneLine(text);
+    expect(line).toMatch(expected);
+    expect(line.length).toBeLessThanOrEqual(errorTextMaxChars);
   });
 });
 
