@@ -2,7 +2,7 @@ import { AuthService } from "../../auth/services/auth_service";
 import { amountText, isMissing } from "../models/json_fields";
 import { samePayoutChannel, isCashPayoutChannel } from "../utils/payout_channel_util";
 import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
-import { AppException, apiErrorMessage, requireResponseMap, statusLine } from "./api_error";
+import { AppException, apiErrorMessage, operatorWords, requireResponseMap, statusLine } from "./api_error";
 import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
 import { isSegmentId, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
@@ -328,9 +328,6 @@ export class WithdrawalService {
     const body = readAction(answer.data, "Invalid delete payout method response");
     if (body.ok === true) return;
     const message = body.message;
-    throw new DeletePayoutMethodException(
-      isMissing(message) ? deleteFallback : textForm(message),
-      answer.status,
-    );
+    throw new DeletePayoutMethodException(operatorWords(message) ?? deleteFallback, answer.status);
   }
 }
