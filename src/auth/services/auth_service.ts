@@ -3,14 +3,19 @@ import { Platform } from "react-native";
 import { logger } from "../../app/logger";
 import { Settings } from "../../app/settings";
 import { ApiConstants } from "../../home/services/api_constants";
-import { isJsonMap, textForm, type JsonMap } from "../../home/models/json_value";
+import { isJsonMap, type JsonMap } from "../../home/models/json_value";
 import {
   AppException,
   fullText,
-  isHtmlDocument,
+  isTimeout,
+  oneLine,
+  operatorWords,
   requireResponseMap,
+  statusLine,
+  textBodyWords,
   timeoutMessage,
   uploadRefusalMessage,
+  type ErrorTextOptions,
 } from "../../home/services/api_error";
 import { ApiClient, isHttpFailure, type HttpAnswer, type HttpFailure } from "../../home/services/http_client";
 import { secureStore, type SecureStore } from "../../platform/secure_store";
@@ -27,14 +32,6 @@ function accepted(answer: HttpAnswer, ...statuses: number[]): boolean {
   return statuses.includes(answer.status);
 }
 
-function isTimeout(failure: HttpFailure): boolean {
-  return (
-    failure.kind === "connectionTimeout" ||
-    failure.kind === "sendTimeout" ||
-    failure.kind === "receiveTimeout"
-  );
-}
-
 const storeAttempts = 3;
 const storeRetryPauseMs = 150;
 
@@ -48,11 +45,6 @@ async function withRetries<T>(operation: () => Promise<T>): Promise<T> {
       await new Promise((resolve) => setTimeout(resolve, storeRetryPauseMs));
     }
   }
-}
-
-/** A user's text must never be blank: an empty or white-space text counts as no text. */
-function nonBlank(text: string | undefined): string | undefined {
-  return text !== undefined && text.trim() !== "" ? text : undefined;
 }
 
 /** Login's 403 that means "verify your e-mail first" (the text tests are case-sensitive on purpose). */
@@ -157,14 +149,14 @@ export class AuthService {
         client: "user",
         totp: AuthService.loginTotp,
       });
-      if (!accepted(answer, 200, 201)) throw new AppException(`Failed to login: ${answer.statusText}`);
+      if (!accepted(answer, 200, 201)) throw new AppException(`Failed to login: ${statusLine(answer)}`);
       const result = this.readSignIn(answer, "Invalid login response");
       await this.storeSignIn(email, result);
       if ((await this.isBiometricEnabled()) && this.storage.canKeepPasswords) {
         await this.write("userPassword", password);
       }
       return result;
-    }, true);
+    }, "login");
   }
 
   /** The answer's JSON object; the sign-up screen reads "requiresEmailVerification" from it. */
@@ -176,7 +168,7 @@ export class AuthService {
         username,
         referralCode,
       });
-      if (!accepted(answer, 200, 201)) throw new AppException(`Failed to signup: ${answer.statusText}`);
+      if (!accepted(answer, 200, 201)) throw new AppException(`Failed to signup: ${statusLine(answer)}`);
       return requireResponseMap(answer.data, "Invalid signup response");
     });
   }
@@ -184,7 +176,8 @@ export class AuthService {
   async verifyEmail(email: string, code: string): Promise<LoginResponse> {
     return this.guarded(async () => {
       const answer = await this._client.post("/api/auth/verify-email", { email, code });
-      if (!accepted(answer, 200, 201)) throw new AppException(`Failed to verify email: ${answer.statusText}`);
+      if (!accepted(answer, 200, 201))
+        throw new AppException(`Failed to verify email: ${statusLine(answer)}`);
       const result = this.readSignIn(answer, "Invalid verification response");
       await this.storeSignIn(email, result);
       return result;
@@ -195,7 +188,7 @@ export class AuthService {
     await this.guarded(async () => {
       const answer = await this._client.post("/api/auth/resend-verification", { email });
       if (!accepted(answer, 200, 201)) {
-        throw new AppException(`Failed to resend verification code: ${answer.statusText}`);
+        throw new AppException(`Failed to resend verification code: ${statusLine(answer)}`);
       }
     });
   }
@@ -204,7 +197,7 @@ export class AuthService {
     await this.guarded(async () => {
       const answer = await this._client.post("/api/auth/forgot-password", { email });
       if (!accepted(answer, 200, 201)) {
-        throw new AppException(`Failed to send reset password email: ${answer.statusText}`);
+        throw new AppException(`Failed to send reset password email: ${statusLine(answer)}`);
       }
     });
   }
@@ -249,7 +242,7 @@ export class AuthService {
       );
       if (!accepted(answer, 200, 201)) throw new AppException("Failed to upload avatar");
       return UserModel.fromJson(requireResponseMap(answer.data, "Invalid avatar upload response"));
-    });
+    }, "upload");
   }
 
   /** The avatar's bytes, or null; never fails. */
@@ -332,21 +325,26 @@ export class AuthService {
 
   // ---- errors ----
 
-  /** The user's text for a failed exchange. */
-  handleHttpError(failure: HttpFailure): string {
+  /**
+   * The user's text for a failed exchange. Only "message" counts (a "message" object's own "message"), and only
+   * in words; an answer without them gives the client's own description, else "Unknown error"; no answer gives
+   * the description, else "Connection error". A 413 or 415 to an upload says what was wrong with the file.
+   */
+  handleHttpError(failure: HttpFailure, { upload = false }: ErrorTextOptions = {}): string {
     if (isTimeout(failure)) return timeoutMessage;
-    const fallback = (last: string) => uploadRefusalMessage(failure) ?? nonBlank(failure.description) ?? last;
-    const body = failure.response?.data;
-    if (failure.response === undefined || body === undefined || body === null)
-      return fallback("Connection error");
-    // A gateway's error page is no message for the user.
-    if (typeof body === "string")
-      return (isHtmlDocument(body) ? undefined : nonBlank(body)) ?? fallback("Unknown error");
-    if (!isJsonMap(body)) return textForm(body);
-    const outer = body.message;
-    const message = isJsonMap(outer) ? outer.message : outer;
-    if (message === undefined || message === null) return fallback("Unknown error");
-    return nonBlank(textForm(message)) ?? fallback("Unknown error");
+    const description = oneLine(failure.description ?? "");
+    const otherwise = (last: string) =>
+      (upload ? uploadRefusalMessage(failure) : null) ?? (description !== "" ? description : last);
+    const answer = failure.response;
+    const body = answer?.data;
+    if (answer === undefined || body === undefined || body === null) return otherwise("Connection error");
+    const words =
+      typeof body === "string"
+        ? textBodyWords(answer, body)
+        : isJsonMap(body)
+          ? operatorWords(body.message)
+          : undefined;
+    return words ?? otherwise("Unknown error");
   }
 
   // ---- internals ----
@@ -374,15 +372,18 @@ export class AuthService {
   }
 
   /** Turns every failure into the exception whose text the user sees. */
-  private async guarded<T>(run: () => Promise<T>, isLogin = false): Promise<T> {
+  private async guarded<T>(
+    run: () => Promise<T>,
+    request: "login" | "upload" | "other" = "other",
+  ): Promise<T> {
     try {
       return await run();
     } catch (error) {
       if (isHttpFailure(error)) {
-        if (isLogin && isVerificationCase(error)) throw new AppException("EMAIL_NOT_VERIFIED");
-        throw new AppException(this.handleHttpError(error));
+        if (request === "login" && isVerificationCase(error)) throw new AppException("EMAIL_NOT_VERIFIED");
+        throw new AppException(this.handleHttpError(error, { upload: request === "upload" }));
       }
-      throw new AppException(`${unexpected}${fullText(error)}`);
+      throw new AppException(oneLine(`${unexpected}${fullText(error)}`));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { logger } from "../../app/logger";
 import { AuthService } from "../../auth/services/auth_service";
 import type { JsonMap } from "../models/json_value";
-import { AppException, requireResponseMap } from "./api_error";
+import { AppException, requireResponseMap, statusLine } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall } from "./operator_call";
 
@@ -28,7 +28,7 @@ export class AnalyticsService {
       });
       logger.debug("ANALYTICS_API", "--- Analytics API Response ---");
       logger.debugJson("ANALYTICS_API", "", answer.data);
-      if (answer.status !== 200) throw new AppException(`Failed to fetch analytics: ${answer.statusText}`);
+      if (answer.status !== 200) throw new AppException(`Failed to fetch analytics: ${statusLine(answer)}`);
       return requireResponseMap(answer.data, "Invalid analytics response");
     });
   }
@@ -40,7 +40,7 @@ export class AnalyticsService {
       logger.debug("ANALYTICS_API", "--- Lifetime Analytics API Response ---");
       logger.debugJson("ANALYTICS_API", "", answer.data);
       if (answer.status !== 200) {
-        throw new AppException(`Failed to fetch lifetime stats: ${answer.statusText}`);
+        throw new AppException(`Failed to fetch lifetime stats: ${statusLine(answer)}`);
       }
       return requireResponseMap(answer.data, "Invalid lifetime stats response");
     });

@@ -5,7 +5,7 @@ import { pickedImageExists } from "../../platform/picked_image_exists";
 import { ApiConstants } from "./api_constants";
 import { AppException } from "./api_error";
 import type { ApiClient } from "./http_client";
-import { operatorCall } from "./operator_call";
+import { uploadCall } from "./operator_call";
 import "./session_gate";
 import { readArrived, readReceipt } from "./uncertain_outcome";
 
@@ -40,7 +40,7 @@ export class KycService {
   constructor(private readonly client: ApiClient = AuthService.instance.client) {}
 
   submitKyc(submission: KycSubmission): Promise<void> {
-    return operatorCall(async () => {
+    return uploadCall(async () => {
       const form = new FormData();
       const texts: [string, string][] = [
         ["documentType", submission.documentType],

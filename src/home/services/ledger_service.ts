@@ -1,6 +1,6 @@
 import { logger } from "../../app/logger";
 import { AuthService } from "../../auth/services/auth_service";
-import { AppException } from "./api_error";
+import { AppException, statusLine } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall } from "./operator_call";
 
@@ -13,7 +13,7 @@ export class LedgerService {
       const answer = await this.client.get("/api/users/me/ledger", { params: { take: String(take) } });
       logger.debug("LEDGER_API", "--- Ledger API Response ---");
       logger.debugJson("LEDGER_API", "", answer.data);
-      if (answer.status !== 200) throw new AppException(`Failed to fetch ledger: ${answer.statusText}`);
+      if (answer.status !== 200) throw new AppException(`Failed to fetch ledger: ${statusLine(answer)}`);
       return answer.data;
     });
   }

@@ -1,4 +1,4 @@
-import { AppException, apiErrorMessage, fullText } from "./api_error";
+import { AppException, apiErrorMessage, fullText, oneLine, type ErrorTextOptions } from "./api_error";
 import { isHttpFailure } from "./http_client";
 import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
 
@@ -7,15 +7,24 @@ import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
  * with the operation's fallback); anything else thrown inside, the operation's own texts included, becomes
  * "An unexpected error occurred: " followed by that error's full text.
  */
-export async function operatorCall<T>(work: () => Promise<T>, fallback?: string): Promise<T> {
+export async function operatorCall<T>(
+  work: () => Promise<T>,
+  fallback?: string,
+  options?: ErrorTextOptions,
+): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error, fallback));
-    if (isHttpFailure(error)) throw new AppException(apiErrorMessage(error, fallback));
-    const text = `An unexpected error occurred: ${fullText(error)}`;
+    if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error, fallback, options));
+    if (isHttpFailure(error)) throw new AppException(apiErrorMessage(error, fallback, options));
+    const text = oneLine(`An unexpected error occurred: ${fullText(error)}`);
     throw error instanceof UncertainOutcome ? new UncertainOutcome(text) : new AppException(text);
   }
+}
+
+/** An operator request that sends a file: a 413 or 415 without the server's words says what was wrong with it. */
+export function uploadCall<T>(work: () => Promise<T>, fallback?: string): Promise<T> {
+  return operatorCall(work, fallback, { upload: true });
 }
 
 /**

@@ -2,7 +2,7 @@ import { logger } from "../../app/logger";
 import { AuthService } from "../../auth/services/auth_service";
 import { PackageHoldingModel, PackageModel } from "../models/package_models";
 import { isJsonMap, type JsonMap } from "../models/json_value";
-import { AppException, fullText, requireResponseMap } from "./api_error";
+import { AppException, fullText, requireResponseMap, statusLine } from "./api_error";
 import type { ApiClient } from "./http_client";
 import { operatorCall, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
@@ -48,7 +48,7 @@ export class PackageService {
       const answer = await this.client.post("/api/packages/purchase", { packageId }, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
         // A success status we do not know: the money may well have been taken.
-        throw new UncertainOutcome(`Purchase failed: ${answer.statusText || `status ${answer.status}`}`);
+        throw new UncertainOutcome(`Purchase failed: ${statusLine(answer)}`);
       }
       try {
         return PackageHoldingModel.fromJson(

@@ -2,7 +2,7 @@ import { logger } from "../../app/logger";
 import { AuthService } from "../../auth/services/auth_service";
 import { RewardData, RewardExchangeHistoryItem } from "../models/reward_models";
 import { isJsonMap, type JsonMap } from "../models/json_value";
-import { AppException, requireResponseMap } from "./api_error";
+import { AppException, requireResponseMap, statusLine } from "./api_error";
 import type { ApiClient, HttpAnswer } from "./http_client";
 import { operatorCall } from "./operator_call";
 import { figureChanges } from "./figure_changes";
@@ -10,7 +10,7 @@ import "./session_gate";
 import { UncertainOutcome } from "./uncertain_outcome";
 
 function expect200(answer: HttpAnswer, failure: string): void {
-  if (answer.status !== 200) throw new AppException(`${failure}${answer.statusText}`);
+  if (answer.status !== 200) throw new AppException(`${failure}${statusLine(answer)}`);
 }
 
 /** The rewards endpoints: configuration, the user's record and progress, exchange history and the exchange. */
@@ -65,7 +65,7 @@ export class RewardsService {
     const exchange = operatorCall(async () => {
       const answer = await this.client.post("/api/rewards/me/exchange", { points }, { moneyAction: true });
       if (answer.status !== 200 && answer.status !== 201) {
-        throw new UncertainOutcome(`Failed to exchange points: ${answer.statusText}`);
+        throw new UncertainOutcome(`Failed to exchange points: ${statusLine(answer)}`);
       }
       if (!isJsonMap(answer.data)) throw new UncertainOutcome("Invalid reward exchange response");
       return requireResponseMap(answer.data, "Invalid reward exchange response");

@@ -7,7 +7,7 @@ import { ApiConstants } from "./api_constants";
 import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
 import { AppException, requireResponseMap } from "./api_error";
 import type { ApiClient } from "./http_client";
-import { operatorCall } from "./operator_call";
+import { operatorCall, uploadCall } from "./operator_call";
 import "./session_gate";
 import { readArrived, UncertainOutcome } from "./uncertain_outcome";
 
@@ -97,7 +97,7 @@ export class WalletService {
    * leaves open whether the proof was taken, so it fails as an uncertain outcome.
    */
   submitDepositProof(amount: string, proof: PickedImage): Promise<DepositProofResponse> {
-    return operatorCall(async () => {
+    return uploadCall(async () => {
       const form = new FormData();
       form.append("amount", amount);
       appendImage(form, "proofImage", proof);

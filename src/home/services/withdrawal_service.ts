@@ -2,7 +2,7 @@ import { AuthService } from "../../auth/services/auth_service";
 import { amountText, isMissing } from "../models/json_fields";
 import { samePayoutChannel, isCashPayoutChannel } from "../utils/payout_channel_util";
 import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
-import { AppException, apiErrorMessage, requireResponseMap } from "./api_error";
+import { AppException, apiErrorMessage, operatorWords, requireResponseMap, statusLine } from "./api_error";
 import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
 import { isSegmentId, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
@@ -185,7 +185,7 @@ export class DeletePayoutMethodException extends Error {
 const deleteFallback = "Delete payout method failed";
 
 function statusTextOf(answer: HttpAnswer): string {
-  return answer.statusText || `status ${answer.status}`;
+  return statusLine(answer);
 }
 
 /** The records of a list answer's "items"; elements that are no JSON object are skipped. */
@@ -328,9 +328,6 @@ export class WithdrawalService {
     const body = readAction(answer.data, "Invalid delete payout method response");
     if (body.ok === true) return;
     const message = body.message;
-    throw new DeletePayoutMethodException(
-      isMissing(message) ? deleteFallback : textForm(message),
-      answer.status,
-    );
+    throw new DeletePayoutMethodException(operatorWords(message) ?? deleteFallback, answer.status);
   }
 }

@@ -87,13 +87,15 @@ describe("ForgotPasswordScreen", () => {
     jest
       .spyOn(auth, "forgotPassword")
       .mockRejectedValue(
-        new AppException("An unexpected error occurred: Exception: Failed to send reset password email: "),
+        new AppException(
+          "An unexpected error occurred: Exception: Failed to send reset password email: status 202",
+        ),
       );
     renderPage();
     fireEvent.changeText(screen.getByTestId("forgot-email"), "a@x.test");
     await press("forgot-submit");
     expect(toast).toHaveBeenCalledWith(
-      "An unexpected error occurred: Failed to send reset password email: ",
+      "An unexpected error occurred: Failed to send reset password email: status 202",
       true,
     );
     expect(screen.getByTestId("forgot-email").props.value).toBe("a@x.test");

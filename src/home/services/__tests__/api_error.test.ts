@@ -1,7 +1,16 @@
 import { ApiConstants } from "../api_constants";
-import { apiErrorMessage, AppException, fullText, requireResponseMap, screenErrorText } from "../api_error";
+import {
+  apiErrorMessage,
+  AppException,
+  errorTextMaxChars,
+  fullText,
+  oneLine,
+  requireResponseMap,
+  screenErrorText,
+  type ErrorTextOptions,
+} from "../api_error";
 import { HttpFailure, type HttpFailureKind } from "../http_client";
-import { operatorCall } from "../operator_call";
+import { operatorCall, uploadCall } from "../operator_call";
 
 function failure(kind: HttpFailureKind, data?: unknown, description?: string): HttpFailure {
   const response =
@@ -19,12 +28,12 @@ describe("apiErrorMessage", () => {
       undefined,
       "Nope",
     ],
-    ["a numeric message", failure("badResponse", { message: 42 }), undefined, "42"],
+    ["a numeric message is no sentence", failure("badResponse", { message: 42 }), "Failed", "Failed"],
     [
-      "a nested message as JSON",
-      failure("badResponse", { message: { code: "X" } }),
+      "a nested message object's own message",
+      failure("badResponse", { message: { code: "X", message: "Nested" } }),
       undefined,
-      '{"code":"X"}',
+      "Nested",
     ],
     ["trimmed text body", failure("badResponse", "  Server down \n"), undefined, "Server down"],
     [
@@ -62,42 +71,74 @@ describe("answers that say nothing, and refused uploads", () => {
       `The request failed with status ${status}`,
     );
 
-  it.each<[string, HttpFailure, string | undefined, string]>([
+  const upload = { upload: true };
+  it.each<[string, HttpFailure, string | undefined, ErrorTextOptions, string]>([
     [
       "an empty message",
       answered(400, { message: "" }),
       "Failed to purchase package",
+      {},
       "Failed to purchase package",
     ],
-    ["a blank message, no fallback", answered(400, { message: "  \n" }), undefined, "Unknown error"],
-    ["a blank message beside an error", answered(400, { message: "", error: "Nope" }), undefined, "Nope"],
-    ["a blank message and error", answered(500, { message: "", error: " " }), "Failed", "Failed"],
-    ["a 413 without a body", answered(413, ""), "Failed", "This file is too large to upload"],
+    ["a blank message, no fallback", answered(400, { message: "  \n" }), undefined, {}, "Unknown error"],
+    ["a blank message beside an error", answered(400, { message: "", error: "Nope" }), undefined, {}, "Nope"],
+    ["a blank message and error", answered(500, { message: "", error: " " }), "Failed", {}, "Failed"],
+    ["a 413 without a body", answered(413, ""), "Failed", upload, "This file is too large to upload"],
     [
       "a 413 page from a proxy",
       answered(413, "<html><body>Too large</body></html>"),
       undefined,
+      upload,
       "This file is too large to upload",
     ],
-    ["a 415 without a message", answered(415, {}), undefined, "This file type is not accepted"],
+    ["a 415 without a message", answered(415, {}), undefined, upload, "This file type is not accepted"],
     [
       "a 413 with an empty message",
       answered(413, { message: "" }),
       "Failed",
+      upload,
       "This file is too large to upload",
     ],
-    ["a 413 with the server's own words", answered(413, { message: "Max 10 MB" }), undefined, "Max 10 MB"],
-  ])("%s", (_name, input, fallback, expected) => {
-    expect(apiErrorMessage(input, fallback)).toBe(expected);
+    [
+      "a 413 with the server's own words",
+      answered(413, { message: "Max 10 MB" }),
+      undefined,
+      upload,
+      "Max 10 MB",
+    ],
+    [
+      "a 413 to a request that sent no file",
+      answered(413, ""),
+      "Failed",
+      {},
+      "The request failed with status 413",
+    ],
+    ["a 415 page to a request that sent no file", answered(415, "<p>No</p>"), "Failed", {}, "Failed"],
+  ])("%s", (_name, input, fallback, options, expected) => {
+    expect(apiErrorMessage(input, fallback, options)).toBe(expected);
   });
 
   it("reaches the user through an operator call, never as an empty text", async () => {
     await expect(
       operatorCall(() => Promise.reject(answered(422, { message: "" })), "Failed to exchange"),
     ).rejects.toThrow(/^Failed to exchange$/);
-    await expect(operatorCall(() => Promise.reject(answered(413, "")))).rejects.toThrow(
+    await expect(uploadCall(() => Promise.reject(answered(413, "")))).rejects.toThrow(
       /^This file is too large to upload$/,
     );
+  });
+});
+
+describe("oneLine", () => {
+  it.each<[string, string, string | RegExp]>([
+    ["a short text stays", "Amount too low", "Amount too low"],
+    ["one endless word is cut inside it", "x".repeat(300), `${"x".repeat(199)}…`],
+    ["a pair of halves is never cut in two", "😀".repeat(150), /^(😀){99}…$/],
+    ["words are cut at a word", "word ".repeat(100), /^(word ){38}word…$/],
+    ["a megabyte of blanks before a word is no sentence", `${" ".repeat(1_000_000)}x`, /^$/],
+  ])("%s", (_name, text, expected) => {
+    const line = oneLine(text);
+    expect(line).toMatch(expected);
+    expect(line.length).toBeLessThanOrEqual(errorTextMaxChars);
   });
 });
 

@@ -50,9 +50,9 @@ describe("answers that are no message", () => {
     );
 
   it.each([html, `  ${html}`, "<html lang=en><body>Bad gateway</body></html>", "<body>oops</body>"])(
-    "an HTML page (%#) falls through to the client's description",
+    "an HTML page (%#) gives the action's own text, or the client's description at sign-in",
     (body) => {
-      expect(apiErrorMessage(failure(body), "Purchase failed")).toBe("The request failed with status 502");
+      expect(apiErrorMessage(failure(body), "Purchase failed")).toBe("Purchase failed");
       expect(AuthService.instance.handleHttpError(failure(body))).toBe("The request failed with status 502");
     },
   );

@@ -184,7 +184,7 @@ describe("a refused upload without the server's words", () => {
     expect(screenErrorText(error)).toBe(english);
     expect(uploadRefusalText(error, new AppLocalizationsEn())).toBe(english);
     expect(uploadRefusalText(error, new AppLocalizationsAr())).toBe(arabic);
-    expect(AuthService.instance.handleHttpError(badStatus(status, data))).toBe(english);
+    expect(AuthService.instance.handleHttpError(badStatus(status, data), { upload: true })).toBe(english);
   });
 
   it("leaves every other failure to the screen's own text", () => {

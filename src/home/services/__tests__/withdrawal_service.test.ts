@@ -247,6 +247,11 @@ describe("WithdrawalService.deletePayoutMethod", () => {
       { status: 200, data: { ok: false, message: "Method is in use" } },
       ["Method is in use", 200],
     ],
+    [
+      "200 ok false with a message of codes",
+      { status: 200, data: { ok: false, message: { code: "IN_USE" } } },
+      ["Delete payout method failed", 200],
+    ],
     ["202", { status: 202, statusText: "Accepted" }, ["Delete payout method failed: Accepted", 202]],
     [
       "404",
