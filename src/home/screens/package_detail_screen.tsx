@@ -16,7 +16,7 @@ import { AppFixedIcon } from "../../theme/app_icon";
 import { ltr } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { PackageModel, type PackageHoldingModel } from "../models/package_models";
-import { noFigure, sentFigure, withUnit } from "../utils/money_figure";
+import { noFigure, sentFigure, wholeFigure, withUnit } from "../utils/money_figure";
 import { screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
 import { sessionGate } from "../services/session_gate";
@@ -225,7 +225,7 @@ export function PackageDetailScreen() {
             />
             <GlassMetricCard
               title={l10n.packageDetailHoldingPeriod}
-              value={String(pkg.minHoldDays)}
+              value={wholeFigure(pkg.minHoldDays)}
               unit={l10n.packageDetailDaysMinimum}
               icon="lock-clock"
               color={blueAccent}
@@ -266,7 +266,10 @@ export function PackageDetailScreen() {
               <ListTile
                 icon="schedule"
                 label={l10n.packageDetailHoldPayoutRules}
-                value={l10n.packageDetailHoldPayoutRulesValue(pkg.minHoldDays, pkg.payoutDelayDays)}
+                value={l10n.packageDetailHoldPayoutRulesValue(
+                  wholeFigure(pkg.minHoldDays),
+                  wholeFigure(pkg.payoutDelayDays),
+                )}
                 valueColor={AppColors.muted}
                 multilineValue
                 testID="package-detail-rules"
