@@ -5,7 +5,7 @@ import {
   isWhole,
   readDecimal,
   readNumber,
-  sentFigure,
+  receivedFigure,
   withUnit,
 } from "../utils/money_figure";
 
@@ -32,7 +32,7 @@ export function balanceFigureText(value: number | string, currency: string): str
  */
 export function formatPackagePrice(text: string): string {
   const value = readDecimal(text);
-  if (value === null) return sentFigure(text);
+  if (value === null) return receivedFigure(text);
   if (!isWhole(value)) return fixedDecimals(value, 2);
   return groupThousands(fixedDecimals(value, 0));
 }
@@ -40,7 +40,7 @@ export function formatPackagePrice(text: string): string {
 /** "2.50 Zuvo Tokens"; a text that is no number stands alone, without the suffix ("TBA"). */
 export function formatDailyReturn(text: string): string {
   const value = readDecimal(text);
-  return value === null ? sentFigure(text) : `${fixedDecimals(value, 2)} Zuvo Tokens`;
+  return value === null ? receivedFigure(text) : `${fixedDecimals(value, 2)} Zuvo Tokens`;
 }
 
 /** The avatar's initials: "??" for an empty or blank name, else up to two characters, upper-cased. */

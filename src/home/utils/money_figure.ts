@@ -243,20 +243,32 @@ function receivedWord(text: string): string {
   return userText(word);
 }
 
+/** A figure's digits as sent: a plain text as it stands but for a sign on a zero, another form written out. */
+function writtenAsSent(read: ExactDecimal, text: string, plain: boolean): string {
+  if (!plain || text.length > 2 * figureDigitLimit + 2) return written(read);
+  return isZero(read) && /^[+-]/.test(text) ? text.slice(1) : text;
+}
+
 /**
  * A server value as it was sent: a plain decimal text keeps its own digits ("1000", "12.50") but no sign on a
- * zero ("-0.00" reads "0.00"); an exponent is written out ("1e21" gives "1000000000000000000000"); a text that
- * is no number ("TBA") is shown as it came, isolated; a figure beyond the digit limit, an empty text and
- * anything else that cannot stand for a figure is the dash.
+ * zero ("-0.00" reads "0.00"); an exponent is written out ("1e21" gives "1000000000000000000000"); anything
+ * that is no figure, or one beyond the digit limit, is the dash.
  */
 export function sentFigure(value: unknown): string {
   const reading = readValue(value);
+  return reading.kind === "figure" ? writtenAsSent(reading.value, reading.text, reading.plain) : noFigure;
+}
+
+/**
+ * A server value shown as received: a figure as `sentFigure` writes it, and a text that is no number ("TBA")
+ * as it came, isolated; an empty text, a figure beyond the digit limit and anything else that cannot stand
+ * for a figure is the dash.
+ */
+export function receivedFigure(value: unknown): string {
+  const reading = readValue(value);
   switch (reading.kind) {
-    case "figure": {
-      const { value: read, text, plain } = reading;
-      if (!plain || text.length > 2 * figureDigitLimit + 2) return written(read);
-      return isZero(read) && /^[+-]/.test(text) ? text.slice(1) : text;
-    }
+    case "figure":
+      return writtenAsSent(reading.value, reading.text, reading.plain);
     case "word":
       return receivedWord(reading.text);
     default:
@@ -264,7 +276,7 @@ export function sentFigure(value: unknown): string {
   }
 }
 
-/** Whether a text from `sentFigure` is a word shown as received rather than a figure or the dash. */
+/** Whether a text from `receivedFigure` is a word shown as received rather than a figure or the dash. */
 export function isReceivedWord(figure: string): boolean {
   return figure.startsWith(fsi);
 }

@@ -6,7 +6,7 @@ import { textForm } from "../../models/json_value";
 import { DepositProofItem } from "../../services/wallet_service";
 import { ChannelSettings, WithdrawalQuote, WithdrawalRequestItem } from "../../services/withdrawal_service";
 import { fixed2, formatChange, formatLargeNumber, formatPrice } from "../../utils/market_format";
-import { sentFigure, wholeFigure, withUnit } from "../../utils/money_figure";
+import { receivedFigure, sentFigure, wholeFigure, withUnit } from "../../utils/money_figure";
 import { balanceFigureText, formatDailyReturn, formatPackagePrice } from "../dashboard_screen.format";
 import {
   formatAmount,
@@ -103,8 +103,9 @@ const formatters: Record<string, (value: unknown) => string[]> = {
   "reward detail": (v) => [detailAmountText(asText(v), "pts").text],
   "reward row": (v) => [RewardHistoryItem.fromJson({ amount: v }).amountLabel],
   "as received with a unit (holdings, package page, fee and net, referral, points)": (v) => [
-    withUnit(sentFigure(asText(v)), "USDT"),
+    withUnit(receivedFigure(asText(v)), "USDT"),
   ],
+  "as sent with a unit (balances, channel fees)": (v) => [withUnit(sentFigure(asText(v)), "USDT")],
   "day counts": (v) => (typeof v === "number" ? [wholeFigure(v)] : []),
   submissions: (v) => {
     const topup = topupCard(DepositProofItem.fromJson({ amount: v, creditedAmount: v }), en);
@@ -157,7 +158,8 @@ describe("what each screen shows for a figure text", () => {
     "dashboard balance": (t) => balanceFigureText(t, "usdt"),
     "package card price": (t) => withUnit(formatPackagePrice(t), "USDT"),
     "package card daily return": formatDailyReturn,
-    "as received with a unit": (t) => withUnit(sentFigure(t), "USDT"),
+    "as received with a unit": (t) => withUnit(receivedFigure(t), "USDT"),
+    "as sent with a unit": (t) => withUnit(sentFigure(t), "USDT"),
     "recent exchange row": recentExchangeAmount,
     "reward row": (t) => RewardHistoryItem.fromJson({ amount: t }).amountLabel,
     "reward detail": (t) => detailAmountText(t, "pts").text,
@@ -177,6 +179,8 @@ describe("what each screen shows for a figure text", () => {
     ["as received with a unit", "-0.00", "0.00 USDT"],
     ["as received with a unit", "TBA", `${isolated("TBA")} USDT`],
     ["as received with a unit", "", "—"],
+    ["as sent with a unit", "TBA", "—"],
+    ["as sent with a unit", "-0.00", "0.00 USDT"],
     ["as received with a unit", "1e2", "100 USDT"],
     ["as received with a unit", `1${"0".repeat(10_000)}e-9990`, "10000000000 USDT"],
     ["as received with a unit", fraction40k, "—"],

@@ -4,6 +4,7 @@ import {
   multiplyDecimals,
   noFigure,
   readDecimal,
+  receivedFigure,
   sentFigure,
   shortFigure,
   subtractDecimals,
@@ -94,6 +95,7 @@ describe("reading a server value exactly", () => {
     expect(fixedFigure(value, 2)).toBe(noFigure);
     expect(shortFigure(value, 4)).toBe(noFigure);
     expect(sentFigure(value)).toBe(noFigure);
+    expect(receivedFigure(value)).toBe(noFigure);
   });
 
   it.each(["abc", "1,000.00", "0x10", "1e", ".", "+-1", "TBA", "Infinity", "NaN", "null", "{}", "[1]"])(
@@ -145,6 +147,12 @@ describe("figure forms", () => {
     [-0, "0"],
     ["-1e-2", "-0.01"],
     [`${"0".repeat(500)}12.50`, "12.5"],
+  ])("as sent, %p reads %p", (value, expected) => {
+    expect(sentFigure(value)).toBe(expected);
+    expect(receivedFigure(value)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
     ["TBA", "\u2068TBA\u2069"],
     [" Coming soon ", "\u2068Coming soon\u2069"],
     ["\u202eTBA", "\u2068TBA\u2069"],
@@ -160,8 +168,9 @@ describe("figure forms", () => {
     ["[1]", noFigure],
     ["line\nbreak", noFigure],
     ["\u202e", noFigure],
-  ])("as sent, %p reads %p", (value, expected) => {
-    expect(sentFigure(value)).toBe(expected);
+  ])("as received, %p reads %p where a figure as sent is the dash", (value, expected) => {
+    expect(receivedFigure(value)).toBe(expected);
+    expect(sentFigure(value)).toBe(noFigure);
   });
 
   it.each<[unknown, string]>([
