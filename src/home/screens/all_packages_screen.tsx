@@ -238,7 +238,9 @@ const PackageGridCard = memo(function PackageGridCard({
                 <FitText
                   testID={`package-daily-${pkg.id}`}
                   style={{ ...styles.chipText, fontSize: sp(10) }}
-                  text={ltr(`${texts.dailyPrefix}${receivedFigure(pkg.dailyRewardPoints)}${texts.dailySuffix}`)}
+                  text={ltr(
+                    `${texts.dailyPrefix}${receivedFigure(pkg.dailyRewardPoints)}${texts.dailySuffix}`,
+                  )}
                 />
               </View>
               <View style={isRtl ? styles.mirrored : undefined}>

@@ -229,7 +229,8 @@ export function shortFigure(value: unknown, decimals: number): string {
 }
 
 /** Texts that are JSON's own values or a floating-point reading's, never a word a server chose for a figure. */
-const notAWord = /^(?:null|undefined|true|false|[+-]?nan|[+-]?infinity)$|^[[{]|[\u0000-\u001F\u007F-\u009F\u2028\u2029]/i;
+const notAWord =
+  /^(?:null|undefined|true|false|[+-]?nan|[+-]?infinity)$|^[[{]|[\u0000-\u001F\u007F-\u009F\u2028\u2029]/i;
 
 /**
  * A word the server sent in place of a figure ("TBA"), isolated as user text, or the dash: for an empty text,
