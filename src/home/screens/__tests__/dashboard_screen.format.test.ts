@@ -104,7 +104,9 @@ describe("dashboard texts", () => {
     ["2024-03-01T23:30:00", "01/03/2024"],
     ["2024-03-01", "01/03/2024"],
     ["", "—"],
-    ["soon", "soon"],
+    ["soon", "\u2068soon\u2069"],
+    ["\u202Esoon", "\u2068soon\u2069"],
+    ["2024-13-01", "\u20682024-13-01\u2069"],
   ])("holding date %p shows %p", (text, shown) => {
     expect(formatHoldingDate(text)).toBe(shown);
   });
