@@ -198,3 +198,38 @@ for (const size of [
     });
   }
 }
+
+test("words in place of figures show as the server sent them, with their unit, in both languages", async ({
+  page,
+  request,
+}) => {
+  const soon = { id: "p_soon", name: "Soon Vault", minHoldDays: 30, payoutDelayDays: 7, status: "ACTIVE" };
+  await standIn.rule(request, {
+    method: "GET",
+    path: "/api/packages",
+    json: { items: [{ ...soon, priceUsdt: "TBA", dailyRewardPoints: "قريباً" }], total: 1 },
+    times: 0,
+  });
+  await standIn.rule(request, {
+    method: "GET",
+    path: "/api/rewards/config",
+    json: { pointsToUsdRate: "-0.000" },
+    times: 0,
+  });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signIn(page);
+  const card = page.getByTestId("dashboard-package-0");
+  await expect(card).toContainText("\u2068TBA\u2069 USDT");
+  await expect(card).toContainText("\u2068قريباً\u2069");
+  await expect(card).not.toContainText("Zuvo Tokens");
+  await expectFigure(page, "dashboard-rate", "1 Zuvo Token = 0.000 USDT");
+  await setLocale(page, "ar");
+  await expect(card).toContainText("\u2068TBA\u2069 USDT");
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(800);
+  await shot(page, "dashboard-words-ar-360x640");
+  await card.click();
+  await expect(page.getByTestId("package-detail-price")).toContainText("\u2068TBA\u2069");
+  await page.waitForTimeout(1500);
+  await shot(page, "package-detail-words-ar-360x640");
+});

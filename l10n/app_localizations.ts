@@ -153,7 +153,7 @@ export abstract class AppLocalizations {
   abstract readonly packageDetailConfirmInvestment: string;
   abstract readonly packageDetailCancel: string;
   abstract readonly packageDetailConfirm: string;
-  abstract packageDetailHoldPayoutRulesValue(minHoldDays: number, payoutDelayDays: number): string;
+  abstract packageDetailHoldPayoutRulesValue(minHoldDays: string, payoutDelayDays: string): string;
   abstract packageDetailInvestMessage(amountUsdt: string, name: string): string;
 
   // section: dashboard

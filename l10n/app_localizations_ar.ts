@@ -154,7 +154,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly packageDetailConfirmInvestment = "تأكيد الاستثمار";
   readonly packageDetailCancel = "إلغاء";
   readonly packageDetailConfirm = "تأكيد";
-  packageDetailHoldPayoutRulesValue(minHoldDays: number, payoutDelayDays: number): string {
+  packageDetailHoldPayoutRulesValue(minHoldDays: string, payoutDelayDays: string): string {
     return `حد أدنى ${minHoldDays} يومًا · مراجعة الخروج · صرف حتى ${payoutDelayDays} يومًا بعد الموافقة`;
   }
   packageDetailInvestMessage(amountUsdt: string, name: string): string {

@@ -155,7 +155,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly packageDetailConfirmInvestment = "Confirm Investment";
   readonly packageDetailCancel = "Cancel";
   readonly packageDetailConfirm = "Confirm";
-  packageDetailHoldPayoutRulesValue(minHoldDays: number, payoutDelayDays: number): string {
+  packageDetailHoldPayoutRulesValue(minHoldDays: string, payoutDelayDays: string): string {
     return `Min. ${minHoldDays} days hold · exit review · payout up to ${payoutDelayDays} days after approval`;
   }
   packageDetailInvestMessage(amountUsdt: string, name: string): string {

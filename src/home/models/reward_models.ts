@@ -1,6 +1,6 @@
 import { isJsonMap, textForm, type JsonMap } from "./json_value";
 import { firstPresent, isMissing } from "./json_fields";
-import { noFigure, sentFigure } from "../utils/money_figure";
+import { isReceivedWord, noFigure, receivedFigure } from "../utils/money_figure";
 
 /** What an amount beyond the number range shows: JSON's 1e999 reads as Infinity, which is no figure. */
 export const unreadableAmount = "—";
@@ -30,11 +30,12 @@ export class RewardHistoryItem {
     readonly date: string,
   ) {}
 
-  /** "+20 pts", or "-5 pts" for a negative amount. */
+  /** "+20 pts", or "-5 pts" for a negative amount; "-0" is no negative amount ("+0 pts"). */
   get amountLabel(): string {
-    const figure = sentFigure(this.amount);
+    const figure = receivedFigure(this.amount);
     if (figure === noFigure) return unreadableAmount;
-    return /^[+-]/.test(figure) ? `${figure} pts` : `+${figure} pts`;
+    const signed = /^[+-]/.test(isReceivedWord(figure) ? this.amount.trim() : figure);
+    return signed ? `${figure} pts` : `+${figure} pts`;
   }
 
   static fromJson(json: JsonMap): RewardHistoryItem {

@@ -16,7 +16,7 @@ import { ltr } from "../../theme/bidi";
 import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { AppFixedIcon } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
-import { noFigure, sentFigure } from "../utils/money_figure";
+import { noFigure, receivedFigure } from "../utils/money_figure";
 import { PackageModel } from "../models/package_models";
 import { PackageService } from "../services/package_service";
 import { FitText } from "../widgets/fit_text";
@@ -196,8 +196,8 @@ const PackageGridCard = memo(function PackageGridCard({
               testID={`package-price-${pkg.id}`}
               containerStyle={styles.priceBox}
               style={{ ...styles.price, fontSize: sp(18) }}
-              text={`\u2066${sentFigure(pkg.priceUsdt)}`}
-              suffix={sentFigure(pkg.priceUsdt) === noFigure ? "\u2069" : `${texts.usdtSuffix}\u2069`}
+              text={`\u2066${receivedFigure(pkg.priceUsdt)}`}
+              suffix={receivedFigure(pkg.priceUsdt) === noFigure ? "\u2069" : `${texts.usdtSuffix}\u2069`}
               suffixStyle={{ ...styles.priceUnit, fontSize: sp(12) }}
             />
             <View style={[styles.badge, { marginStart: w(6) }]}>
@@ -238,7 +238,9 @@ const PackageGridCard = memo(function PackageGridCard({
                 <FitText
                   testID={`package-daily-${pkg.id}`}
                   style={{ ...styles.chipText, fontSize: sp(10) }}
-                  text={ltr(`${texts.dailyPrefix}${sentFigure(pkg.dailyRewardPoints)}${texts.dailySuffix}`)}
+                  text={ltr(
+                    `${texts.dailyPrefix}${receivedFigure(pkg.dailyRewardPoints)}${texts.dailySuffix}`,
+                  )}
                 />
               </View>
               <View style={isRtl ? styles.mirrored : undefined}>

@@ -9,7 +9,13 @@ import { AppColors, AppText, useAppTheme } from "../../theme/app_theme";
 import { AppFixedIcon } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import { CryptoService, descriptionUnavailableText, type PricePoint } from "../services/crypto_service";
-import { formatLargeNumber, formatPrice, inUsdt, readsLeftToRight } from "../utils/market_format";
+import {
+  formatLargeNumber,
+  formatPrice,
+  inUsdt,
+  isShownFall,
+  readsLeftToRight,
+} from "../utils/market_format";
 import { TactileWrapper } from "../widgets/ui_primitives";
 import { PriceChart } from "./coin_detail_screen.chart";
 import { ChainedEntry, type EntryEffect } from "./coin_detail_screen.effects";
@@ -98,7 +104,7 @@ export function CoinDetailScreen() {
   const descriptionGeneration = useRef(0);
   const mounted = useRef(true);
 
-  const isPositive = coin.priceChangePercentage24h >= 0;
+  const isPositive = !isShownFall(coin.priceChangePercentage24h);
   const accent = isPositive ? AppColors.accent : lossRed;
 
   const loadChartData = useCallback(

@@ -21,7 +21,7 @@ import { AppFixedIcon } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import { fullText } from "../services/api_error";
 import { CryptoService, type CryptoCoin } from "../services/crypto_service";
-import { fixed2, formatChange, inUsdt, readsLeftToRight } from "../utils/market_format";
+import { fixed2, formatChange, inUsdt, isShownFall, readsLeftToRight } from "../utils/market_format";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
 const bitcoinOrange = "#F7931A";
@@ -243,7 +243,7 @@ const CoinListItem = memo(function CoinListItem({
     transform: [{ translateY: 20 * (1 - progress.get()) }],
   }));
 
-  const rising = coin.priceChangePercentage24h >= 0;
+  const rising = !isShownFall(coin.priceChangePercentage24h);
   const changeColor = rising ? AppColors.accent : AppColors.error;
   const figure = (text: string) => (isRtl ? ltr(text) : text);
   const logoSize = r(40);

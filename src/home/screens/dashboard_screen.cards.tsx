@@ -10,7 +10,7 @@ import { easeOutQuart } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import type { PackageHoldingModel, PackageModel } from "../models/package_models";
 import { formatHoldingDate, holdingStatusColor } from "../utils/holding_display";
-import { sentFigure, withUnit } from "../utils/money_figure";
+import { receivedFigure, withUnit } from "../utils/money_figure";
 import { FitText } from "../widgets/fit_text";
 import { FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import {
@@ -296,14 +296,14 @@ export function MyHoldingDashboardTile({
               {holding.packageName}
             </AppText>
             <AppText style={[styles.holdingReward, { marginTop: h(3), fontSize: sp(10.5) }]}>
-              {`${l10n.packagesDailyReward}: ${ltr(sentFigure(holding.dailyRewardPoints))}`}
+              {`${l10n.packagesDailyReward}: ${ltr(receivedFigure(holding.dailyRewardPoints))}`}
             </AppText>
           </View>
           {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
           <View style={styles.figureColumn}>
             <FitText
               style={{ ...styles.holdingName, fontSize: sp(16) }}
-              text={ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))}
+              text={ltr(withUnit(receivedFigure(holding.priceUsdt), "USDT"))}
             />
             <AppText style={[styles.holdingLabel, { marginTop: h(3), fontSize: sp(10) }]}>
               {l10n.packagesPrincipal}

@@ -3,21 +3,17 @@ import {
   fixedFigure,
   groupThousands,
   isWhole,
-  noFigure,
   readDecimal,
+  readNumber,
+  receivedFigure,
   withUnit,
 } from "../utils/money_figure";
 
 // Display texts of the dashboard. The server's figures arrive as decimal texts; these only format them.
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A decimal text (sign, point, exponent; blanks around it allowed) as a number, or null. */
 export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return readNumber(text);
 }
 
 /** The balance figure's number: 0 for anything that is not a plain decimal ("1,000.00" included). */
@@ -30,17 +26,21 @@ export function balanceFigureText(value: number | string, currency: string): str
   return withUnit(fixedFigure(value, 2), currency.toUpperCase());
 }
 
-/** Package prices: whole amounts grouped by thousands (1,500), fractions with two decimals (1500.50). */
+/**
+ * Package prices: whole amounts grouped by thousands (1,500), fractions with two decimals (1500.50); a text
+ * that is no number ("TBA") as it came.
+ */
 export function formatPackagePrice(text: string): string {
   const value = readDecimal(text);
-  if (value === null) return noFigure;
+  if (value === null) return receivedFigure(text);
   if (!isWhole(value)) return fixedDecimals(value, 2);
   return groupThousands(fixedDecimals(value, 0));
 }
 
-/** "2.50 Zuvo Tokens", or the dash (without the suffix) when it is not a number. */
+/** "2.50 Zuvo Tokens"; a text that is no number stands alone, without the suffix ("TBA"). */
 export function formatDailyReturn(text: string): string {
-  return withUnit(fixedFigure(text, 2), "Zuvo Tokens");
+  const value = readDecimal(text);
+  return value === null ? receivedFigure(text) : `${fixedDecimals(value, 2)} Zuvo Tokens`;
 }
 
 /** The avatar's initials: "??" for an empty or blank name, else up to two characters, upper-cased. */

@@ -25,7 +25,7 @@ import {
 import { displayName, initialsOf, unreadBadgeText } from "./dashboard_screen.format";
 import { CoinIcon } from "./dashboard_screen.icons";
 import { PackageDialog, PackageDialogActions } from "./package_dialog";
-import { sentFigure, withUnit } from "../utils/money_figure";
+import { receivedFigure, withUnit } from "../utils/money_figure";
 import { imageDataUri } from "./dashboard_screen.avatar";
 
 const cardBackground = require("../../../assets/images/dashboard_price_card_bg.png");
@@ -231,7 +231,7 @@ export function ConversionRateCard({
           <View style={{ marginTop: h(3) }}>
             <FitText
               testID="dashboard-rate"
-              text={`${l10n.dashboardOneZuvoTokenEquals}${rate === null ? "—" : ltr(withUnit(sentFigure(rate), "USDT"))}`}
+              text={`${l10n.dashboardOneZuvoTokenEquals}${rate === null ? "—" : ltr(withUnit(receivedFigure(rate), "USDT"))}`}
               style={{ ...styles.rateLine, fontSize: sp(14), textAlign: isRtl ? "right" : "left" }}
             />
           </View>
@@ -257,7 +257,7 @@ export function ConversionRateCard({
         testID="dashboard-points"
         containerStyle={{ marginTop: h(3) }}
         style={{ ...styles.points, fontSize: sp(18), textAlign: isRtl ? "right" : "left" }}
-        text={points === null ? "—" : ltr(withUnit(sentFigure(points), "ZUVO"))}
+        text={points === null ? "—" : ltr(withUnit(receivedFigure(points), "ZUVO"))}
       />
     </PremiumGlassPanel>
   );

@@ -35,14 +35,21 @@ export function formatAmount(amount: ExactDecimal): string {
   return fixedDecimals(amount, compareDecimals(amount, oneDecimal) >= 0 ? 2 : 6);
 }
 
-/** The text as a number (0 when it is none) times the factor, with four decimals. */
+/** Points typed with more digits than a figure may have: no amount can be shown for them. */
+const beyondFigure = (text: string, read: ExactDecimal | null) => read === null && /\d/.test(text);
+
+/** The text as a number (0 when it is none) times the factor, with four decimals; the dash beyond a figure. */
 export function usdValue(text: string, factor: ExactDecimal): string {
-  return fixedDecimals(multiplyDecimals(readDecimal(text) ?? zero, factor), 4);
+  const read = readDecimal(text);
+  if (beyondFigure(text, read)) return noFigure;
+  return fixedDecimals(multiplyDecimals(read ?? zero, factor), 4);
 }
 
-/** The USDT that the typed points give at the rate, exactly. */
-export function receivedAmount(points: string, rate: ExactDecimal): ExactDecimal {
-  return multiplyDecimals(readDecimal(points) ?? zero, rate);
+/** The USDT that the typed points give at the rate, exactly; none for points beyond a figure's digits. */
+export function receivedAmount(points: string, rate: ExactDecimal): ExactDecimal | null {
+  const read = readDecimal(points);
+  if (beyondFigure(points, read)) return null;
+  return multiplyDecimals(read ?? zero, rate);
 }
 
 export function coinLabel(coin: string, l10n: AppLocalizations): string {

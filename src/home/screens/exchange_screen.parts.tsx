@@ -10,7 +10,7 @@ import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
 import { AppFixedIcon } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
 import type { RewardExchangeHistoryItem } from "../models/reward_models";
-import { sentFigure, shortFigure, withUnit } from "../utils/money_figure";
+import { readDecimal, readNumber, receivedFigure, shortFigure, withUnit } from "../utils/money_figure";
 import { AppModal } from "../widgets/app_modal";
 import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
 
@@ -24,22 +24,17 @@ export const fromCoin = "ZUVO";
 export const toCoin = "USDT";
 const pendingYellow = "#FFD54F";
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A decimal text (blanks around it allowed) as a number, or null when it is none. */
 export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return readNumber(text);
 }
 
 /**
  * A row's short amount: whole numbers without decimals, others with up to four (more for an amount that four
- * would show as 0); a non-number is the dash.
+ * would show as 0); a text that is no number as it came.
  */
 export function formatAmount(text: string): string {
-  return shortFigure(text, 4);
+  return readDecimal(text) === null ? receivedFigure(text) : shortFigure(text, 4);
 }
 
 /** A reference short enough for a row: the first 8 and last 4 characters of a long one, "N/A" for none. */
@@ -219,15 +214,15 @@ function ExchangeDetailDialog({ item, onClose }: { item: RewardExchangeHistoryIt
             <View style={{ marginTop: h(18), gap: h(12) }}>
               <ExchangeDetailRow
                 label="Points Spent"
-                value={ltr(withUnit(sentFigure(item.pointsSpent), fromCoin))}
+                value={ltr(withUnit(receivedFigure(item.pointsSpent), fromCoin))}
               />
               <ExchangeDetailRow
                 label="USDT Credited"
-                value={ltr(withUnit(sentFigure(item.usdtCredited), toCoin))}
+                value={ltr(withUnit(receivedFigure(item.usdtCredited), toCoin))}
               />
               <ExchangeDetailRow
                 label="Rate"
-                value={ltr(`1 ${fromCoin} = ${withUnit(sentFigure(item.pointsToUsdRate), toCoin)}`)}
+                value={ltr(`1 ${fromCoin} = ${withUnit(receivedFigure(item.pointsToUsdRate), toCoin)}`)}
               />
               <ExchangeDetailRow label="Status" value={userText(item.status)} />
               <ExchangeDetailRow

@@ -7,7 +7,7 @@ import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
 import type { Scale } from "../../theme/scale";
 import type { PackageHoldingModel } from "../models/package_models";
 import { formatHoldingDate, holdingStatusColor } from "../utils/holding_display";
-import { sentFigure, withUnit } from "../utils/money_figure";
+import { receivedFigure, withUnit } from "../utils/money_figure";
 import { FitText } from "../widgets/fit_text";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
@@ -108,12 +108,12 @@ export const HoldingCard = memo(function HoldingCard({
         </View>
         {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
         <View style={styles.principal}>
-          {fitsAtFullSize(sentFigure(holding.priceUsdt), look.price.fontSize, priceRoom) ? (
+          {fitsAtFullSize(receivedFigure(holding.priceUsdt), look.price.fontSize, priceRoom) ? (
             <AppText style={look.price} numberOfLines={1}>
-              {ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))}
+              {ltr(withUnit(receivedFigure(holding.priceUsdt), "USDT"))}
             </AppText>
           ) : (
-            <FitText style={look.price} text={ltr(withUnit(sentFigure(holding.priceUsdt), "USDT"))} />
+            <FitText style={look.price} text={ltr(withUnit(receivedFigure(holding.priceUsdt), "USDT"))} />
           )}
           <AppText style={[styles.principalLabel, look.principalLabel]}>{l10n.myPackagesPrincipal}</AppText>
         </View>

@@ -5,7 +5,7 @@ import { type AppIconName } from "../../theme/app_icon";
 import type { DepositProofItem } from "../services/wallet_service";
 import type { WithdrawalRequestItem } from "../services/withdrawal_service";
 import { formatDatePattern, parseIsoDateTime } from "../utils/iso_date";
-import { sentFigure, withUnit } from "../utils/money_figure";
+import { receivedFigure, withUnit } from "../utils/money_figure";
 
 // What a submission card says: its status badge, its date and its lines, for a top-up proof or a withdrawal.
 
@@ -46,7 +46,7 @@ export interface SubmissionCardContent {
   date: string;
 }
 
-const usdt = (amount: string) => ltr(withUnit(sentFigure(amount), "USDT"));
+const usdt = (amount: string) => ltr(withUnit(receivedFigure(amount), "USDT"));
 
 export function topupCard(item: DepositProofItem, l10n: AppLocalizations): SubmissionCardContent {
   return {

@@ -17,7 +17,7 @@ import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
 import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { easeOutCubic } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
-import { noFigure, sentFigure } from "../utils/money_figure";
+import { noFigure, receivedFigure } from "../utils/money_figure";
 import { PackageModel } from "../models/package_models";
 import { FitText } from "../widgets/fit_text";
 
@@ -68,8 +68,8 @@ export function MainHero({ pkg, active }: { pkg: PackageModel; active: boolean }
         testID="package-detail-price"
         containerStyle={[styles.priceRow, { marginTop: h(10) }]}
         style={{ ...styles.heroPrice, fontSize: sp(28) }}
-        text={`\u2066${sentFigure(pkg.priceUsdt)}`}
-        suffix={sentFigure(pkg.priceUsdt) === noFigure ? "\u2069" : ` ${l10n.packageDetailUsdt}\u2069`}
+        text={`\u2066${receivedFigure(pkg.priceUsdt)}`}
+        suffix={receivedFigure(pkg.priceUsdt) === noFigure ? "\u2069" : ` ${l10n.packageDetailUsdt}\u2069`}
         suffixStyle={{ ...styles.heroUnit, fontSize: sp(14) }}
       />
     </LinearGradient>

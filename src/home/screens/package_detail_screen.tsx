@@ -16,7 +16,7 @@ import { AppFixedIcon } from "../../theme/app_icon";
 import { ltr } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { PackageModel, type PackageHoldingModel } from "../models/package_models";
-import { noFigure, sentFigure, withUnit } from "../utils/money_figure";
+import { noFigure, receivedFigure, sentFigure, wholeFigure, withUnit } from "../utils/money_figure";
 import { screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
 import { sessionGate } from "../services/session_gate";
@@ -218,14 +218,14 @@ export function PackageDetailScreen() {
           <View style={[styles.row, { marginTop: h(16), gap: w(12) }]}>
             <GlassMetricCard
               title={l10n.packageDetailDailyRewards}
-              value={sentFigure(pkg.dailyRewardPoints)}
+              value={receivedFigure(pkg.dailyRewardPoints)}
               unit={l10n.packageDetailZuvoTokensPerDay}
               icon="bolt"
               color={AppColors.accent}
             />
             <GlassMetricCard
               title={l10n.packageDetailHoldingPeriod}
-              value={String(pkg.minHoldDays)}
+              value={wholeFigure(pkg.minHoldDays)}
               unit={l10n.packageDetailDaysMinimum}
               icon="lock-clock"
               color={blueAccent}
@@ -266,7 +266,10 @@ export function PackageDetailScreen() {
               <ListTile
                 icon="schedule"
                 label={l10n.packageDetailHoldPayoutRules}
-                value={l10n.packageDetailHoldPayoutRulesValue(pkg.minHoldDays, pkg.payoutDelayDays)}
+                value={l10n.packageDetailHoldPayoutRulesValue(
+                  wholeFigure(pkg.minHoldDays),
+                  wholeFigure(pkg.payoutDelayDays),
+                )}
                 valueColor={AppColors.muted}
                 multilineValue
                 testID="package-detail-rules"
@@ -311,7 +314,7 @@ export function PackageDetailScreen() {
             testID="purchase-dialog-message"
             style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(14), lineHeight: sp(14) * 1.5 }]}
           >
-            {l10n.packageDetailInvestMessage(ltr(withUnit(sentFigure(pkg.priceUsdt), "USDT")), pkg.name)}
+            {l10n.packageDetailInvestMessage(ltr(withUnit(receivedFigure(pkg.priceUsdt), "USDT")), pkg.name)}
           </AppText>
           <View
             style={[

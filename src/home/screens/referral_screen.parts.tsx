@@ -14,7 +14,7 @@ import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { ltr, userText } from "../../theme/bidi";
 import { displayFaceFor, type OutfitWeight } from "../../theme/fonts";
 import { useScale } from "../../theme/scale";
-import { sentFigure, withUnit } from "../utils/money_figure";
+import { receivedFigure, withUnit } from "../utils/money_figure";
 import type { ReferralModel } from "../models/referral_model";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { TactileWrapper } from "../widgets/ui_primitives";
@@ -292,7 +292,7 @@ export function ReferralDetails({
           <RewardRowItem
             icon="diamond"
             label={l10n.referralRewardPoints}
-            value={ltr(withUnit(sentFigure(referral.rewardPoints), "Zuvo"))}
+            value={ltr(withUnit(receivedFigure(referral.rewardPoints), "Zuvo"))}
             highlighted
             testID="referral-points"
           />

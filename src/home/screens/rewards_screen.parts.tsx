@@ -11,7 +11,7 @@ import { AppFixedIcon } from "../../theme/app_icon";
 import { easeOutBack, linear } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import type { RewardData, RewardHistoryItem } from "../models/reward_models";
-import { sentFigure } from "../utils/money_figure";
+import { receivedFigure } from "../utils/money_figure";
 import { AppModal } from "../widgets/app_modal";
 import { FitText } from "../widgets/fit_text";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
@@ -90,7 +90,7 @@ export function PointsSummaryCard({ l10n, record }: { l10n: AppLocalizations; re
           {/* One line that shrinks: a long balance is never broken across lines. */}
           <FitText
             testID="rewards-points"
-            text={ltr(sentFigure(record.rewardPoints))}
+            text={ltr(receivedFigure(record.rewardPoints))}
             containerStyle={{ marginTop: h(8) }}
             style={{ ...styles.points, fontSize: sp(34) }}
           />

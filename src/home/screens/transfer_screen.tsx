@@ -39,6 +39,8 @@ export function transferInputProblem(email: string, amount: string): TransferInp
 interface SentTransfer {
   email: string;
   amount: string;
+  /** The amount field's text as the user typed it, blanks included: the success view shows it so. */
+  typedAmount: string;
 }
 
 /** The ledger's entries, whether the answer is the list itself or an object holding it as "items". */
@@ -131,7 +133,7 @@ export function TransferScreen() {
     setProcessing(false);
     switch (result.outcome) {
       case "arrived":
-        setSent(transfer);
+        setSent({ ...transfer, typedAmount: amount });
         return;
       case "refused":
         AppToast.show(screenErrorText(result.error), true);
@@ -412,7 +414,7 @@ function TransferSuccess({ sent, onDone }: { sent: SentTransfer; onDone: () => v
           <View style={{ height: h(14) }} />
           <SummaryLine
             label={l10n.transferAmount}
-            value={ltr(withUnit(sentFigure(sent.amount), "USDT"))}
+            value={ltr(`${sent.typedAmount} USDT`)}
             valueColor={AppColors.accent}
             testID="transfer-success-amount"
           />

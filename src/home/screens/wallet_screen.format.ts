@@ -6,6 +6,7 @@ import {
   fixedFigure,
   isWhole,
   readDecimal,
+  readNumber,
   withUnit,
   type ExactDecimal,
 } from "../utils/money_figure";
@@ -16,15 +17,11 @@ const thousand: ExactDecimal = { coefficient: 1000n, scale: 0 };
 
 export type WalletMetric = "Income" | "Withdrawal";
 export type WalletPeriod = "Month" | "Week" | "Day";
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A number sent as a number or a decimal text; absent, unreadable or infinite counts as `fallback`. */
+/** A number sent as a number or a decimal text; absent, unreadable or beyond the figure's digits is `fallback`. */
 export function readFigure(value: unknown, fallback: number): number {
   if (value === undefined || value === null) return fallback;
-  const text = textForm(value).trim();
-  if (!decimalPattern.test(text)) return fallback;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : fallback;
+  return readNumber(textForm(value)) ?? fallback;
 }
 
 /** Fixed-point text that never turns into an exponent, however large the figure. */

@@ -12,6 +12,7 @@ import {
   fixedDecimals,
   noFigure,
   readDecimal,
+  receivedFigure,
   sentFigure,
   subtractDecimals,
   withUnit,
@@ -319,12 +320,12 @@ export function QuoteBreakdown({ quote }: { quote: WithdrawalQuote }) {
       <View style={{ gap: h(10) }}>
         <BreakdownRow
           label={l10n.withdrawalFee}
-          value={ltr(withUnit(sentFigure(quote.feeAmount), "USDT"))}
+          value={ltr(withUnit(receivedFigure(quote.feeAmount), "USDT"))}
           highlighted={false}
         />
         <BreakdownRow
           label={l10n.withdrawalNetPayout}
-          value={ltr(withUnit(sentFigure(quote.netPayoutAmount), "USDT"))}
+          value={ltr(withUnit(receivedFigure(quote.netPayoutAmount), "USDT"))}
           highlighted
         />
         <BreakdownRow

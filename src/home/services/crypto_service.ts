@@ -57,7 +57,9 @@ export class CryptoCoin {
   }
 }
 
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each part can match in one way only, so a long run of digits that ends in a letter is refused in one pass
+// (with "\d+\.?\d*" the engine tries every split of the run: seconds for a 30,000-digit text).
+const decimalNumber = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function optionalText(value: unknown): string {
   return value === undefined || value === null ? "" : textForm(value);

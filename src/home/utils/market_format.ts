@@ -1,4 +1,4 @@
-import { fixedFigure, noFigure } from "./money_figure";
+import { fixedDecimals, fixedFigure, noFigure, readDecimal } from "./money_figure";
 
 // Figures of the market screens. Fixed-point without grouping, so a price never changes form with the locale.
 
@@ -15,23 +15,27 @@ export function formatPrice(value: number): string {
   return fixedFigure(value, 0);
 }
 
-/** Market capitalisation and volume with T, B, M or K. */
+/** Market capitalisation and volume with T, B, M or K, scaled and rounded as decimals (4049.9999999999995 is 4.0K). */
 export function formatLargeNumber(value: number): string {
-  const scaled = (divisor: number, decimals: number, suffix: string) => {
-    const figure = fixedFigure(value / divisor, decimals);
-    return figure === noFigure ? noFigure : `${figure}${suffix}`;
-  };
-  if (value >= 1e12) return scaled(1e12, 2, "T");
-  if (value >= 1e9) return scaled(1e9, 2, "B");
-  if (value >= 1e6) return scaled(1e6, 2, "M");
-  if (value >= 1e3) return scaled(1e3, 1, "K");
-  return fixedFigure(value, 0);
+  const read = readDecimal(value);
+  if (read === null) return noFigure;
+  const scaled = (powerOfTen: number, decimals: number, suffix: string) =>
+    `${fixedDecimals({ coefficient: read.coefficient, scale: read.scale + powerOfTen }, decimals)}${suffix}`;
+  if (value >= 1e12) return scaled(12, 2, "T");
+  if (value >= 1e9) return scaled(9, 2, "B");
+  if (value >= 1e6) return scaled(6, 2, "M");
+  if (value >= 1e3) return scaled(3, 1, "K");
+  return fixedDecimals(read, 0);
 }
 
-/** A change with two decimals; a fall too small to show keeps its minus sign ("-0.00"), as its colour does. */
+/** A change with two decimals; a fall too small to show reads as no change ("0.00"), never "-0.00". */
 function changeFigure(percent: number): string {
-  const figure = fixedFigure(percent, 2);
-  return percent < 0 && figure !== noFigure && !figure.startsWith("-") ? `-${figure}` : figure;
+  return fixedFigure(percent, 2);
+}
+
+/** Whether a 24 h change shows as a fall: below zero once written with its two decimals. */
+export function isShownFall(percent: number): boolean {
+  return changeFigure(percent).startsWith("-");
 }
 
 /** A 24 h change as the list shows it: its own minus sign, no plus. */

@@ -2,6 +2,10 @@
 // (a big-integer coefficient and a count of decimals) so that no figure passes through a floating-point number
 // that drops digits, switches to an exponent from 1e21 up, or overflows to Infinity.
 
+import { withoutBidiControls, userText } from "../../theme/bidi";
+
+const fsi = "\u2068";
+
 /** What stands in place of a figure that cannot be read. */
 export const noFigure = "—";
 
@@ -11,54 +15,124 @@ export interface ExactDecimal {
   readonly scale: number;
 }
 
-const plainDecimal = /^([+-]?)(\d*)\.?(\d*)$/;
-const decimalWithExponent = /^([+-]?(?:\d+\.?\d*|\.\d+))[eE]([+-]?\d+)$/;
-/** Beyond this an exponent is taken as the floating-point reading gives it (overflow: unreadable). */
-const exponentLimit = 1000;
+/**
+ * The most digits a figure may have before its point, and after it, once leading and trailing zeros are
+ * dropped and any exponent applied. Far beyond any amount, price or count this app shows, and small enough
+ * that no figure costs more than a fraction of a frame: a longer one reads as no figure, at once.
+ */
+export const figureDigitLimit = 64;
 
-function fromPlain(text: string): ExactDecimal | null {
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  const m = plainDecimal.exec(text);
-  if (!m) return null;
-  const [, sign, whole, fraction] = m;
-  const digits = `${whole}${fraction}`.replace(/^0+(?=\d)/, "");
-  const magnitude = BigInt(digits === "" ? "0" : digits);
-  return { coefficient: sign === "-" ? -magnitude : magnitude, scale: fraction.length };
+/** A decimal text as scanned: its digits without leading or trailing zeros, and the power of ten they carry. */
+interface ScannedDecimal {
+  readonly negative: boolean;
+  readonly digits: string;
+  readonly exponent: number;
+  /** Written without an exponent ("12.50", not "1.25e1"). */
+  readonly plain: boolean;
 }
 
-function shifted(value: ExactDecimal, exponent: number): ExactDecimal {
-  if (exponent >= 0) {
-    if (exponent <= value.scale) return { coefficient: value.coefficient, scale: value.scale - exponent };
-    return { coefficient: value.coefficient * 10n ** BigInt(exponent - value.scale), scale: 0 };
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+function digitRun(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && isDigit(text.charCodeAt(i))) i++;
+  return i;
+}
+
+/**
+ * One left-to-right pass over a sign, digits, an optional point with digits and an optional exponent, so a
+ * text of any length costs time in proportion to it (a pattern with nested repeats can take minutes on a long
+ * run of digits that ends in a letter). Null for anything else ("abc", "1,000", "Infinity", "0x10", "1e").
+ */
+function scanDecimal(text: string): ScannedDecimal | null {
+  let i = 0;
+  const sign = text[0];
+  if (sign === "+" || sign === "-") i++;
+  const wholeEnd = digitRun(text, i);
+  const whole = text.slice(i, wholeEnd);
+  let fraction = "";
+  i = wholeEnd;
+  if (text[i] === ".") {
+    const fractionEnd = digitRun(text, i + 1);
+    fraction = text.slice(i + 1, fractionEnd);
+    i = fractionEnd;
   }
-  return { coefficient: value.coefficient, scale: value.scale - exponent };
+  if (whole === "" && fraction === "") return null;
+  let exponent = 0;
+  const plain = i === text.length;
+  if (!plain) {
+    if (text[i] !== "e" && text[i] !== "E") return null;
+    let expStart = i + 1;
+    if (text[expStart] === "+" || text[expStart] === "-") expStart++;
+    const expEnd = digitRun(text, expStart);
+    if (expEnd === expStart || expEnd !== text.length) return null;
+    exponent = Number(text.slice(i + 1));
+  }
+  const all = `${whole}${fraction}`;
+  let first = 0;
+  while (first < all.length && all.charCodeAt(first) === 48) first++;
+  let last = all.length;
+  while (last > first && all.charCodeAt(last - 1) === 48) last--;
+  const digits = all.slice(first, last);
+  return {
+    negative: sign === "-",
+    digits,
+    exponent: digits === "" ? 0 : exponent - fraction.length + (all.length - last),
+    plain,
+  };
 }
 
-function fromText(raw: string): ExactDecimal | null {
-  const text = raw.trim();
-  const plain = fromPlain(text);
-  if (plain) return plain;
-  const m = decimalWithExponent.exec(text);
-  if (!m) return null;
-  // A figure too large for a floating-point number (1e400) is no figure: that is how such a text reads.
-  const asNumber = Number(text);
-  if (!Number.isFinite(asNumber)) return null;
-  const exponent = Number(m[2]);
-  const mantissa = fromPlain(m[1]);
-  if (!mantissa) return null;
-  if (Math.abs(exponent) > exponentLimit) return asNumber === 0 ? { coefficient: 0n, scale: 0 } : null;
-  return shifted(mantissa, exponent);
+const zeroDecimal: ExactDecimal = { coefficient: 0n, scale: 0 };
+
+/** The scanned value exactly, or "beyond" when it has more digits than a figure may have. */
+function exactValue(scanned: ScannedDecimal): ExactDecimal | "beyond" {
+  const { digits, exponent } = scanned;
+  if (digits === "") return zeroDecimal;
+  if (!Number.isFinite(exponent)) return "beyond";
+  if (digits.length + exponent > figureDigitLimit || -exponent > figureDigitLimit) return "beyond";
+  const magnitude = BigInt(exponent > 0 ? `${digits}${"0".repeat(exponent)}` : digits);
+  return { coefficient: scanned.negative ? -magnitude : magnitude, scale: Math.max(0, -exponent) };
+}
+
+type Reading =
+  | { kind: "figure"; value: ExactDecimal; text: string; plain: boolean }
+  | { kind: "beyond" }
+  | { kind: "word"; text: string }
+  | { kind: "none" };
+
+function readValue(value: unknown): Reading {
+  let text: string;
+  if (typeof value === "number") {
+    if (!Number.isFinite(value)) return { kind: "none" };
+    text = String(value);
+  } else if (typeof value === "bigint") {
+    text = value.toString();
+  } else if (typeof value === "string") {
+    text = value.trim();
+  } else {
+    return { kind: "none" };
+  }
+  const scanned = scanDecimal(text);
+  if (scanned === null) return { kind: "word", text };
+  const exact = exactValue(scanned);
+  if (exact === "beyond") return { kind: "beyond" };
+  return { kind: "figure", value: exact, text, plain: scanned.plain && typeof value === "string" };
 }
 
 /**
  * A server value as an exact decimal: a number (finite) or a decimal text with optional sign, point and
- * exponent, blanks around it allowed. Anything else ("abc", "", null, "1,000", Infinity, NaN) is null.
+ * exponent, blanks around it allowed. Anything else ("abc", "", null, "1,000", Infinity, NaN) is null, and so
+ * is a figure beyond `figureDigitLimit` digits on either side of its point.
  */
 export function readDecimal(value: unknown): ExactDecimal | null {
-  if (typeof value === "number") return Number.isFinite(value) ? fromText(String(value)) : null;
-  if (typeof value === "bigint") return { coefficient: value, scale: 0 };
-  if (typeof value === "string") return fromText(value);
-  return null;
+  const reading = readValue(value);
+  return reading.kind === "figure" ? reading.value : null;
+}
+
+/** The value as a floating-point number for drawing, animation and comparison, or null (as `readDecimal`). */
+export function readNumber(value: unknown): number | null {
+  const read = readDecimal(value);
+  return read === null ? null : decimalToNumber(read);
 }
 
 /** The value rounded to `decimals` places, halves away from zero. */
@@ -154,15 +228,64 @@ export function shortFigure(value: unknown, decimals: number): string {
   return read === null ? noFigure : shortDecimals(read, decimals);
 }
 
+/** Texts that are JSON's own values or a floating-point reading's, never a word a server chose for a figure. */
+const notAWord =
+  /^(?:null|undefined|true|false|[+-]?nan|[+-]?infinity)$|^[[{]|[\u0000-\u001F\u007F-\u009F\u2028\u2029]/i;
+
 /**
- * A server value as it was sent: a plain decimal text keeps its own digits ("1000", "12.50"); an exponent is
- * written out ("1e21" gives "1000000000000000000000"); anything unreadable is the dash.
+ * A word the server sent in place of a figure ("TBA"), isolated as user text, or the dash: for an empty text,
+ * a JSON value's text form, control characters, or a text too long to be a figure's stand-in.
+ */
+function receivedWord(text: string): string {
+  const word = withoutBidiControls(text).trim();
+  if (word === "" || word === noFigure || word.length > figureDigitLimit || notAWord.test(word)) {
+    return noFigure;
+  }
+  return userText(word);
+}
+
+/** A figure's digits as sent: a plain text as it stands but for a sign on a zero, another form written out. */
+function writtenAsSent(read: ExactDecimal, text: string, plain: boolean): string {
+  if (!plain || text.length > 2 * figureDigitLimit + 2) return written(read);
+  return isZero(read) && /^[+-]/.test(text) ? text.slice(1) : text;
+}
+
+/**
+ * A server value as it was sent: a plain decimal text keeps its own digits ("1000", "12.50") but no sign on a
+ * zero ("-0.00" reads "0.00"); an exponent is written out ("1e21" gives "1000000000000000000000"); anything
+ * that is no figure, or one beyond the digit limit, is the dash.
  */
 export function sentFigure(value: unknown): string {
+  const reading = readValue(value);
+  return reading.kind === "figure" ? writtenAsSent(reading.value, reading.text, reading.plain) : noFigure;
+}
+
+/**
+ * A server value shown as received: a figure as `sentFigure` writes it, and a text that is no number ("TBA")
+ * as it came, isolated; an empty text, a figure beyond the digit limit and anything else that cannot stand
+ * for a figure is the dash.
+ */
+export function receivedFigure(value: unknown): string {
+  const reading = readValue(value);
+  switch (reading.kind) {
+    case "figure":
+      return writtenAsSent(reading.value, reading.text, reading.plain);
+    case "word":
+      return receivedWord(reading.text);
+    default:
+      return noFigure;
+  }
+}
+
+/** Whether a text from `receivedFigure` is a word shown as received rather than a figure or the dash. */
+export function isReceivedWord(figure: string): boolean {
+  return figure.startsWith(fsi);
+}
+
+/** A whole number such as a count of days, in full digits (1e21 is 1000000000000000000000), or the dash. */
+export function wholeFigure(value: unknown): string {
   const read = readDecimal(value);
-  if (read === null) return noFigure;
-  if (typeof value === "string" && fromPlain(value.trim()) !== null) return value.trim();
-  return written(read);
+  return read === null || !isWhole(read) ? noFigure : fixedDecimals(read, 0);
 }
 
 /** The figure followed by its unit; the dash stands alone, without a unit. */

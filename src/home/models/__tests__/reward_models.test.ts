@@ -49,7 +49,10 @@ describe("RewardHistoryItem.fromJson", () => {
     ["a huge number", { amount: 1e21 }, "1e+21", "+1000000000000000000000 pts"],
     ["an exponent text", { amount: "-2.5e3" }, "-2.5e3", "-2500 pts"],
     ["a signed text", { amount: "+7" }, "+7", "+7 pts"],
-    ["a word", { amount: "soon" }, "soon", "—"],
+    ["a word", { amount: "soon" }, "soon", "+\u2068soon\u2069 pts"],
+    ["a word with a minus", { amount: "-abc" }, "-abc", "\u2068-abc\u2069 pts"],
+    ["a signed zero", { amount: "-0" }, "-0", "+0 pts"],
+    ["an empty text", { amount: "" }, "", "—"],
   ])("reads the amount: %s", (_case, json, amount, label) => {
     const item = RewardHistoryItem.fromJson(json);
     expect([item.amount, item.amountLabel]).toEqual([amount, label]);

@@ -61,10 +61,14 @@ describe("AllPackagesScreen", () => {
     mockPackages.getPackages.mockResolvedValue([
       pkg("b", { priceUsdt: "99.990", sortOrder: 2 }),
       pkg("a", { priceUsdt: 1000, dailyRewardPoints: 2.5, sortOrder: 1 }),
+      pkg("t", { priceUsdt: "TBA", dailyRewardPoints: "-0" }),
     ]);
     await open();
     const cards = screen.getAllByTestId(/^package-card-/).map((node) => node.props.testID);
-    expect(cards).toEqual(["package-card-b", "package-card-a"]);
+    expect(cards).toEqual(["package-card-b", "package-card-a", "package-card-t"]);
+    // A word the server chose stands as it came, isolated, with its unit; a signed zero reads as zero.
+    expect(screen.getByTestId("package-price-t")).toHaveTextContent(ltr("\u2068TBA\u2069 USDT"));
+    expect(screen.getByTestId("package-daily-t")).toHaveTextContent(ltr("⚡ 0 pts/day"));
     expect(screen.getByTestId("package-price-b")).toHaveTextContent(ltr("99.990 USDT"));
     expect(screen.getByTestId("package-price-a")).toHaveTextContent(ltr("1000 USDT"));
     expect(screen.getByTestId("package-daily-a")).toHaveTextContent(ltr("⚡ 2.5 pts/day"));

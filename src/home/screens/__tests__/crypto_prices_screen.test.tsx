@@ -78,7 +78,8 @@ describe("CryptoPricesScreen", () => {
     const rows = [
       ["1234.50 USDT", "-1.23%", AppColors.error],
       ["0.00 USDT", "0.00%", AppColors.accent],
-      ["3.00 USDT", "-0.00%", AppColors.error],
+      // A fall too small for two decimals is no fall on screen: neither "-0.00%" nor the loss colour.
+      ["3.00 USDT", "0.00%", AppColors.accent],
     ];
     rows.forEach(([price, change, color], i) => {
       expect(screen.getByTestId(`market-price-${i}`)).toHaveTextContent(price);

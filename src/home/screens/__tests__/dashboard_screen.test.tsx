@@ -316,6 +316,17 @@ describe("DashboardScreen loading", () => {
     expect(screen.queryByTestId("dashboard-live-rate")).toBeNull();
   });
 
+  it("shows a rate the server sends as a word as it came, and a signed zero as zero", async () => {
+    mockRewards.getConfig.mockResolvedValue({ pointsToUsdRate: "TBA" });
+    await open();
+    expect(text("dashboard-rate")).toBe("1 Zuvo Token = TBA USDT");
+    mockRewards.getConfig.mockResolvedValue({ pointsToUsdRate: "-0.000" });
+    fireEvent.press(screen.getByTestId("dashboard-refresh"));
+    await settle();
+    await advance(1500);
+    expect(text("dashboard-rate")).toBe("1 Zuvo Token = 0.000 USDT");
+  });
+
   it("shows a name with direction controls as stored, isolated from the greeting", async () => {
     mockAuth.getMe.mockResolvedValue(user({ username: "\u202Eevil\u202C name" }));
     await open();

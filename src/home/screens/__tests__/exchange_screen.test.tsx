@@ -135,7 +135,8 @@ describe("exchange figures", () => {
     ["abc", "0.002", "0.0000"],
     ["", "0.002", "0.0000"],
     ["1.5", "1", "1.5000"],
-    ["9".repeat(400), "0.001", `${"9".repeat(397)}.9990`],
+    ["9".repeat(64), "0.001", `${"9".repeat(61)}.9990`],
+    ["9".repeat(400), "0.001", "—"],
   ])("usdValue(%s, %s) is %s", (text, factor, expected) => {
     expect(usdValue(text, exact(factor))).toBe(expected);
   });
@@ -143,9 +144,11 @@ describe("exchange figures", () => {
   it.each([
     ["2", "0.002", "0.004000"],
     ["1e30", "0.001", "1000000000000000000000000000.00"],
-    ["9".repeat(400), "2", `1${"9".repeat(399)}8.00`],
+    ["9".repeat(64), "2", `1${"9".repeat(63)}8.00`],
+    ["9".repeat(400), "2", "—"],
   ])("the USDT for %s points at %s is %s, never Infinity", (typed, rate, expected) => {
-    expect(formatAmount(receivedAmount(typed, exact(rate)))).toBe(expected);
+    const received = receivedAmount(typed, exact(rate));
+    expect(received === null ? "—" : formatAmount(received)).toBe(expected);
   });
 
   it.each([
@@ -156,7 +159,9 @@ describe("exchange figures", () => {
     ["0.00001", "0.00001"],
     ["1e21", "1000000000000000000000"],
     ["Infinity", "—"],
-    ["abc", "—"],
+    ["abc", "\u2068abc\u2069"],
+    ["-0", "0"],
+    ["", "—"],
   ])("a row's short amount of %s is %s", (text, expected) => {
     expect(shortAmount(text)).toBe(expected);
   });

@@ -131,6 +131,19 @@ describe("PackageDetailScreen", () => {
     );
   });
 
+  it("shows a word in place of the price as received, and day counts in full digits", async () => {
+    await open({ priceUsdt: "TBA", dailyRewardPoints: "soon", minHoldDays: 1e21 });
+    expect(text("package-detail-price")).toBe(ltr("\u2068TBA\u2069 USDT"));
+    expect(text("package-detail-rules")).toBe(
+      "Min. 1000000000000000000000 days hold · exit review · payout up to 7 days after approval",
+    );
+    fireEvent.press(screen.getByTestId("package-detail-invest"));
+    await advance(450);
+    expect(strip(text("purchase-dialog-message"))).toBe(
+      "Invest TBA USDT in Starter? This amount will be deducted from your available balance.",
+    );
+  });
+
   it.each([
     ["paused", "en", "PAUSED"],
     ["", "en", "AVAILABLE"],

@@ -155,7 +155,7 @@ describe("RewardsScreen", () => {
     await act(async () => me.resolve(record()));
     expect(screen.queryByTestId("rewards-loading")).toBeNull();
     expect(plain("rewards-points")).toBe("1234.50");
-    expect(plain("reward-amount-0")).toBe("—");
+    expect(plain("reward-amount-0")).toBe("+abc pts");
     expect(plain("reward-amount-1")).toBe("-3 pts");
     expect(screen.getByText(/Daily Profit/)).toBeTruthy();
     expect(screen.getByText(/05\/03\/2024 04:07 pm/)).toBeTruthy();

@@ -123,7 +123,7 @@ describe("TransferScreen", () => {
     expect(mockTransfer).not.toHaveBeenCalled();
   });
 
-  it("sends once however often it is tapped, trimmed, then shows the success view", async () => {
+  it("sends once however often it is tapped, trimmed, then shows the amount as typed", async () => {
     const answer = deferred<void>();
     mockTransfer.mockReturnValue(answer.promise);
     await open();
@@ -141,7 +141,7 @@ describe("TransferScreen", () => {
     expect(screen.getByText("Processing...")).toBeTruthy();
     await act(async () => answer.resolve());
     expect(strip(screen.getByTestId("transfer-success-recipient").props.children)).toBe("sara@zuvanta.test");
-    expect(strip(screen.getByTestId("transfer-success-amount").props.children)).toBe("25 USDT");
+    expect(strip(screen.getByTestId("transfer-success-amount").props.children)).toBe(" 25  USDT");
     fireEvent.press(screen.getByTestId("transfer-done"));
     expect(mockGoBack).toHaveBeenCalled();
   });

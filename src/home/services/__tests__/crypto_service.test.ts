@@ -280,6 +280,12 @@ describe("reading coins", () => {
     expect(CryptoCoin.asDouble(value)).toBe(expected);
   });
 
+  it("refuses a long run of digits that ends in a letter at once", () => {
+    const started = performance.now();
+    expect(CryptoCoin.asDouble(`${"9".repeat(100_000)}x`)).toBe(0);
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+
   it("reads price figures from numeric texts and the symbol from any value", () => {
     const coin = CryptoCoin.fromJson(
       geckoCoin("x", { current_price: "1.25", symbol: 42, market_cap_rank: 3.9 }),

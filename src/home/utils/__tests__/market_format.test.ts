@@ -5,6 +5,7 @@ import {
   formatPrice,
   formatSignedChange,
   inUsdt,
+  isShownFall,
   readsLeftToRight,
 } from "../market_format";
 
@@ -39,6 +40,12 @@ describe("market figures", () => {
     [1_000_000, "1.00M"],
     [999_999, "1000.0K"],
     [1_500, "1.5K"],
+    [4049.9999999999995, "4.0K"],
+    [16149.999999999998, "16.1K"],
+    [1004999.9999999999, "1.00M"],
+    [1014999999.9999999, "1.01B"],
+    [1004999999999.9999, "1.00T"],
+    [1e300, "—"],
     [999, "999"],
     [0.4, "0"],
     [1e40, "10000000000000000000000000000.00T"],
@@ -63,13 +70,14 @@ describe("market figures", () => {
   it.each([
     [-1.234, "-1.23%", "-1.23%"],
     [0, "0.00%", "+0.00%"],
-    [-0.001, "-0.00%", "-0.00%"],
+    [-0.001, "0.00%", "+0.00%"],
+    [-0, "0.00%", "+0.00%"],
     [1e21, "1000000000000000000000.00%", "+1000000000000000000000.00%"],
     [NaN, "—", "—"],
     [2.5, "2.50%", "+2.50%"],
   ])("a change of %p reads %p in the list and %p on the coin page", (value, list, page) => {
     expect(formatChange(value)).toBe(list);
-    expect(formatSignedChange(value, value >= 0)).toBe(page);
+    expect(formatSignedChange(value, !isShownFall(value))).toBe(page);
   });
 
   it.each([

@@ -4,10 +4,12 @@ import {
   multiplyDecimals,
   noFigure,
   readDecimal,
+  receivedFigure,
   sentFigure,
   shortFigure,
   subtractDecimals,
   fixedDecimals,
+  wholeFigure,
 } from "../money_figure";
 
 const digits400 = "9".repeat(400);
@@ -60,8 +62,12 @@ describe("reading a server value exactly", () => {
     ["-0", "0.00"],
     ["-0.001", "0.00"],
     ["1234567890123456789012345.678", "1234567890123456789012345.68"],
-    [`${digits400}.999`, `1${"0".repeat(400)}.00`],
-    ["1e-400", "0.00"],
+    [`${"9".repeat(64)}.999`, `1${"0".repeat(64)}.00`],
+    [`0.${"0".repeat(63)}1`, "0.00"],
+    ["1e2", "100.00"],
+    [`1${"0".repeat(10_000)}e-9990`, "10000000000.00"],
+    [`0.${"0".repeat(9_999)}5e10000`, "5.00"],
+    ["-0.00", "0.00"],
     [".5", "0.50"],
     ["5.", "5.00"],
   ])("%p with two decimals reads %p", (value, expected) => {
@@ -73,18 +79,14 @@ describe("reading a server value exactly", () => {
     -Infinity,
     NaN,
     "1e400",
-    "abc",
+    "1e-400",
+    `${"9".repeat(65)}`,
+    `0.${"0".repeat(64)}1`,
+    `${digits400}.999`,
     "",
     "  ",
     null,
     undefined,
-    "1,000.00",
-    "Infinity",
-    "NaN",
-    "0x10",
-    "1e",
-    ".",
-    "+-1",
     true,
     [],
     {},
@@ -93,7 +95,16 @@ describe("reading a server value exactly", () => {
     expect(fixedFigure(value, 2)).toBe(noFigure);
     expect(shortFigure(value, 4)).toBe(noFigure);
     expect(sentFigure(value)).toBe(noFigure);
+    expect(receivedFigure(value)).toBe(noFigure);
   });
+
+  it.each(["abc", "1,000.00", "0x10", "1e", ".", "+-1", "TBA", "Infinity", "NaN", "null", "{}", "[1]"])(
+    "%p is no number",
+    (text) => {
+      expect(readDecimal(text)).toBeNull();
+      expect(fixedFigure(text, 2)).toBe(noFigure);
+    },
+  );
 
   it("never writes an exponent, Infinity or NaN for any hostile value", () => {
     for (const value of hostileValues) {
@@ -129,9 +140,48 @@ describe("figure forms", () => {
     ["1e21", "1000000000000000000000"],
     [1e21, "1000000000000000000000"],
     [12.5, "12.5"],
-    [digits400, digits400],
+    ["9".repeat(64), "9".repeat(64)],
+    ["-0", "0"],
+    ["-0.00", "0.00"],
+    ["+0.0", "0.0"],
+    [-0, "0"],
+    ["-1e-2", "-0.01"],
+    [`${"0".repeat(500)}12.50`, "12.5"],
   ])("as sent, %p reads %p", (value, expected) => {
     expect(sentFigure(value)).toBe(expected);
+    expect(receivedFigure(value)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ["TBA", "\u2068TBA\u2069"],
+    [" Coming soon ", "\u2068Coming soon\u2069"],
+    ["\u202eTBA", "\u2068TBA\u2069"],
+    ["قريباً", "\u2068قريباً\u2069"],
+    ["1,000.00", "\u20681,000.00\u2069"],
+    ["a".repeat(65), noFigure],
+    ["Infinity", noFigure],
+    ["-Infinity", noFigure],
+    ["NaN", noFigure],
+    ["null", noFigure],
+    ["true", noFigure],
+    ['{"amount":5}', noFigure],
+    ["[1]", noFigure],
+    ["line\nbreak", noFigure],
+    ["\u202e", noFigure],
+  ])("as received, %p reads %p where a figure as sent is the dash", (value, expected) => {
+    expect(receivedFigure(value)).toBe(expected);
+    expect(sentFigure(value)).toBe(noFigure);
+  });
+
+  it.each<[unknown, string]>([
+    [30, "30"],
+    [1e21, "1000000000000000000000"],
+    ["7", "7"],
+    [1.5, noFigure],
+    [1e300, noFigure],
+    ["TBA", noFigure],
+  ])("a count of %p reads %p", (value, expected) => {
+    expect(wholeFigure(value)).toBe(expected);
   });
 
   it.each([
