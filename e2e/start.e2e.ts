@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
 import { emulateLink, framesSoFar, startWatchingFrames, type Link } from "./start_frames";
-import { shot, standIn } from "./support";
+import { openApp, setLocale, shot, standIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -94,4 +94,37 @@ test.describe("start-up", () => {
       ).toEqual([]);
     });
   }
+
+  test("Arabic comes in its own faces, on the slow link too, and Arabic letters in English take the Arabic face", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await emulateLink(page, links[1]);
+    await startWatchingFrames(page);
+    await openApp(page);
+    await expect(page.getByTestId("root-login")).toBeVisible({ timeout: 60_000 });
+    // An Arabic name inside English text is drawn in the Arabic face of the same weight, loaded unasked.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.fonts).some(
+          (face) =>
+            face.family.replace(/"/g, "") === "Inter_600SemiBold" &&
+            /U\+600\b/i.test(face.unicodeRange) &&
+            face.status === "loaded",
+        ),
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
+    await setLocale(page, "ar");
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar", { timeout: 30_000 });
+    await expect(page.getByTestId("login-submit")).toBeVisible();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await shot(page, "start-arabic-login");
+    const frames = await framesSoFar(page);
+    expect(frames.flatMap((frame) => frame.textsWithoutFace)).toEqual([]);
+  });
 });
