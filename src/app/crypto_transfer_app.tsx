@@ -43,15 +43,15 @@ const AppToastHost = lazyScreen(async () => (await import("./screens")).AppToast
 const authService = async () => (await import("./screens")).AuthService.instance;
 
 /**
- * Leaving the splash waits for the next screen's code and faces: the splash keeps turning meanwhile, so the
- * next screen never comes in as an empty background, in a fallback face or with empty icon boxes.
+ * Leaving the splash waits for the next screen's code, then for its faces (at most `facesWaitMs` more, counted
+ * from the code's arrival, since both share the link): the splash keeps turning meanwhile, so the next screen
+ * never comes in as an empty background, in a fallback face or with empty icon boxes.
  */
-function nextScreenReady(screen: "home" | "login"): Promise<unknown> {
-  return Promise.all([
-    (screen === "home" ? CryptoShell : LoginScreen).preload(),
-    facesReady("Inter", facesWaitMs),
-  ]);
+async function nextScreenReady(screen: "home" | "login"): Promise<void> {
+  await (screen === "home" ? CryptoShell : LoginScreen).preload();
+  await facesReady("Inter", facesWaitMs);
 }
+
 // Signed in: the dashboard's reads leave now, while the root switch runs, and wait there for it.
 const prefetchDashboard = () =>
   import("./screens")
