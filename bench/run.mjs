@@ -203,8 +203,9 @@ async function withPage(browser, run) {
   }
 }
 
-async function firstPaint(browser, url, selector) {
+async function firstPaint(browser, url, selector, link) {
   return withPage(browser, async (page) => {
+    await emulate(page, link);
     await page.goto(url);
     if (selector) await page.waitForSelector(selector);
     return page.evaluate(
@@ -218,6 +219,56 @@ async function firstPaint(browser, url, selector) {
           read();
         }),
     );
+  });
+}
+
+// An emulated slow link (Chromium's own throttling), beside the machine's own.
+const slowLink = { name: "600 KB/s, 80 ms", throughput: 600 * 1024, latencyMs: 80 };
+
+async function emulate(page, link) {
+  if (!link) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: link.latencyMs,
+    downloadThroughput: link.throughput,
+    uploadThroughput: link.throughput,
+  });
+}
+
+// The first frame in which the login screen is there with every text in its own face and every icon drawn.
+const loginFacesWatch = () => {
+  const read = () => {
+    const login = document.querySelector('[data-testid="root-login"]');
+    const ready =
+      login !== null &&
+      Array.from(login.querySelectorAll("*")).every((element) => {
+        const text = Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent)
+          .join("")
+          .trim();
+        if (text === "") return true;
+        const style = getComputedStyle(element);
+        return document.fonts.check(`${style.fontStyle} ${style.fontWeight} 16px ${style.fontFamily}`, text);
+      }) &&
+      Array.from(login.querySelectorAll("*")).some((e) =>
+        getComputedStyle(e).fontFamily.includes("material"),
+      );
+    if (ready) window.__loginInFaces = performance.now();
+    else requestAnimationFrame(read);
+  };
+  requestAnimationFrame(read);
+};
+
+async function loginInFaces(browser, link) {
+  return withPage(browser, async (page) => {
+    await emulate(page, link);
+    await page.addInitScript(loginFacesWatch);
+    await page.goto(origin);
+    await page.waitForFunction(() => window.__loginInFaces !== undefined, undefined, { timeout: 60_000 });
+    return page.evaluate(() => window.__loginInFaces);
   });
 }
 
@@ -401,6 +452,25 @@ async function measureInBrowser(browser) {
       barePaint.push(await firstPaint(browser, bareOrigin));
     }
     row("Start-up: first paint (ms, median)", median(oursPaint), median(barePaint), "ms", "≤ 1.6");
+    // The splash's 3 s are part of it: the row shows what the link adds to them.
+    const loginFast = [];
+    for (let i = 0; i < runs; i++) loginFast.push(await loginInFaces(browser));
+    row("Start-up: login in its own faces (ms, median)", median(loginFast), median(barePaint), "ms");
+    const loginSlow = [];
+    const bareSlow = [];
+    const oursSlow = [];
+    for (let i = 0; i < runs; i++) {
+      loginSlow.push(await loginInFaces(browser, slowLink));
+      oursSlow.push(await firstPaint(browser, origin, '[data-testid="splash-title"]', slowLink));
+      bareSlow.push(await firstPaint(browser, bareOrigin, undefined, slowLink));
+    }
+    row(
+      `Start-up at ${slowLink.name}: login in its own faces (ms, median)`,
+      median(loginSlow),
+      median(bareSlow),
+      "ms",
+    );
+    row(`Start-up at ${slowLink.name}: first paint (ms, median)`, median(oursSlow), median(bareSlow), "ms");
 
     const bareHeap = await withPage(browser, async (page) => {
       await page.goto(bareOrigin);

@@ -14,7 +14,6 @@ import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-c
 
 import { AppLocalizationsProvider } from "../../l10n/app_localizations";
 import type { AppLocalizations } from "../../l10n/app_localizations";
-import { AppLocalizationsEn } from "../../l10n/app_localizations_en";
 import { AppToast } from "../home/widgets/app_toast";
 import { SplashScreen } from "../onboarding/screens/splash_screen";
 import { secureStore } from "../platform/secure_store";
@@ -26,7 +25,9 @@ import { initialRootState, rootReducer, type RootState } from "./root_screens";
 import { RootSwitch } from "./root_switch";
 import { closeAllPages, openPage } from "./app_navigation";
 import { testHooks } from "./test_hooks";
+import { facesReady, loadRemainingFaces } from "./font_faces";
 import { useAppFonts } from "./use_app_fonts";
+import { facesWaitMs, useAppLanguage } from "./use_app_language";
 import { CryptoTransferAppContext, type CryptoTransferAppState } from "./use_crypto_transfer_app";
 
 // Root screens load on first use; the splash starts fetching them (one chunk with every later screen) as soon
@@ -36,45 +37,26 @@ const SignupScreen = lazyScreen(async () => (await import("./screens")).SignupSc
 const OtpVerificationScreen = lazyScreen(async () => (await import("./screens")).OtpVerificationScreen);
 const ForgotPasswordScreen = lazyScreen(async () => (await import("./screens")).ForgotPasswordScreen);
 const CryptoShell = lazyScreen(async () => (await import("./screens")).CryptoShell);
-const PageStack = lazyScreen(async () => (await import("./screens")).PageStack);
+const PageStack = lazyScreen(async () => (await import("./screens")).PageStack, null);
 const AppToastHost = lazyScreen(async () => (await import("./screens")).AppToastHost, null);
 
 const authService = async () => (await import("./screens")).AuthService.instance;
+
+/**
+ * Leaving the splash waits for the next screen's code, then for its faces (at most `facesWaitMs` more, counted
+ * from the code's arrival, since both share the link): the splash keeps turning meanwhile, so the next screen
+ * never comes in as an empty background, in a fallback face or with empty icon boxes.
+ */
+async function nextScreenReady(screen: "home" | "login"): Promise<void> {
+  await (screen === "home" ? CryptoShell : LoginScreen).preload();
+  await facesReady("Inter", facesWaitMs);
+}
+
 // Signed in: the dashboard's reads leave now, while the root switch runs, and wait there for it.
 const prefetchDashboard = () =>
   import("./screens")
     .then(({ prefetchDashboard: start }) => start())
     .catch((error: unknown) => logger.debug("APP", `dashboard prefetch failed: ${String(error)}`));
-
-// English comes with the splash. Arabic comes with the chunk of later screens, which the splash fetches once it
-// has painted, so it is in place before any screen can offer the switch; asked for before that, the app stays in
-// English until the chunk has arrived, then switches texts and direction together.
-const english = new AppLocalizationsEn();
-let arabic: AppLocalizations | null = null;
-
-function useLocalizations(
-  locale: string,
-  laterScreensWanted: boolean,
-): { l10n: AppLocalizations; language: "en" | "ar" } {
-  const wantsArabic = locale === "ar";
-  const [, setArabicLoaded] = useState(arabic !== null);
-  useEffect(() => {
-    if (arabic !== null || !(wantsArabic || laterScreensWanted)) return;
-    let live = true;
-    import("./screens")
-      .then(({ AppLocalizationsAr }) => {
-        arabic ??= new AppLocalizationsAr();
-        if (live && wantsArabic) setArabicLoaded(true);
-      })
-      .catch((error: unknown) => logger.debug("APP", `Arabic texts failed to load: ${String(error)}`));
-    return () => {
-      live = false;
-    };
-  }, [wantsArabic, laterScreensWanted]);
-  return wantsArabic && arabic !== null
-    ? { l10n: arabic, language: "ar" }
-    : { l10n: english, language: "en" };
-}
 
 // Without start metrics the provider renders nothing until it has measured the insets; a browser has none to
 // wait for, so the first frame can paint at once.
@@ -101,9 +83,13 @@ export function CryptoTransferApp() {
     () => ({ ...state, navigateTo, setLocale }),
     [state, navigateTo, setLocale],
   );
-  const { l10n, language } = useLocalizations(state.locale, pagesWanted);
+  const { l10n, language } = useAppLanguage(state.locale, pagesWanted);
   const theme = useMemo(() => buildAppTheme(language, scale), [language, scale]);
-  const fontsReady = useAppFonts(theme.fontFamily, pagesWanted);
+  const fontsReady = useAppFonts();
+  const firstScreenShown = state.currentScreen !== "splash";
+  useEffect(() => {
+    if (firstScreenShown) loadRemainingFaces();
+  }, [firstScreenShown]);
   useSessionExpiry(state.currentScreen === "home", l10n, navigateTo);
 
   useEffect(() => {
@@ -221,9 +207,11 @@ function buildRootScreen(
           onComplete={() => {
             authService()
               .then((auth) => auth.isAuthenticated())
-              .then((signedIn) => {
+              .then(async (signedIn) => {
                 if (signedIn) void prefetchDashboard();
-                go(signedIn ? "home" : "login");
+                const next = signedIn ? "home" : "login";
+                await nextScreenReady(next);
+                go(next);
               })
               .catch((error: unknown) => {
                 // An unreadable store is treated as signed out.

@@ -19,3 +19,19 @@ export function fontSourcesFor(family: FontFamilyName | "all"): Record<string, F
 export function loadFontFaces(family: FontFamilyName | "all"): Promise<void> {
   return loadAsync(fontSourcesFor(family));
 }
+
+// A phone has every face before its first frame (useAppFonts): nothing is ever waited for after that.
+
+export function isFaceLoaded(_family: string): boolean {
+  return true;
+}
+
+export function whenFaceLoaded(_family: string): Promise<void> {
+  return Promise.resolve();
+}
+
+export function facesReady(_family: FontFamilyName, _waitAtMostMs: number): Promise<void> {
+  return Promise.resolve();
+}
+
+export function loadRemainingFaces(): void {}

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { createElement, Suspense, use, type ComponentType, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { AppColors } from "../theme/app_theme";
@@ -15,12 +15,20 @@ export function lazyScreen<P extends object>(
   fallback: ReactNode = <View style={styles.fill} />,
 ): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => (loading ??= load());
-  const Screen = lazy(async () => ({ default: await preload() }));
+  let loaded: ComponentType<P> | null = null;
+  const preload = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  // Once its code is in, the screen draws in the same frame as whatever shows it (no fallback frame first).
+  function LoadedScreen(props: P) {
+    return createElement(loaded ?? use(preload()), props);
+  }
   function LazyScreenView(props: P) {
     return (
       <Suspense fallback={fallback}>
-        <Screen {...props} />
+        <LoadedScreen {...props} />
       </Suspense>
     );
   }

@@ -12,8 +12,15 @@ export interface SwitchLayerProps {
 }
 
 // The native driver ignores an interpolation's easing, so every curve sits in a timing of its own: `fade` is
-// the switch's curved value, `move` that value mapped through easeOutCubic once more (slide and scale).
+// the switch's curved value, `move` that value mapped through easeOutCubic once more (slide and scale). The
+// outgoing screen's value runs its curve backwards (at a fraction s of the exit it reads easeInCubic(1 - s)),
+// and a timing from 1 to 0 needs the retraced curve for that.
 export const switchCurves: Record<"in" | "out", { fade: Curve; move: Curve; ms: number; to: number }> = {
   in: { fade: easeOutCubic, move: chained(easeOutCubic, easeOutCubic), ms: 720, to: 1 },
-  out: { fade: easeInCubic, move: chained(retraced(easeOutCubic), easeInCubic), ms: 520, to: 0 },
+  out: {
+    fade: retraced(easeInCubic),
+    move: retraced(chained(easeOutCubic, easeInCubic)),
+    ms: 520,
+    to: 0,
+  },
 };

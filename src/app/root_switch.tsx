@@ -36,4 +36,6 @@ export function RootSwitch({ screenKey, render }: { screenKey: string; render: (
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Absolute, like every layer at the root: beside the page stack and the toast banner (mounted later) a flex
+// child would share the screen's height with them.
+const styles = StyleSheet.create({ fill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } });

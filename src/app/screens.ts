@@ -8,7 +8,6 @@ export { AuthService } from "../auth/services/auth_service";
 export { prefetchDashboard } from "../home/services/dashboard_prefetch";
 export { CryptoShell } from "../home/crypto_shell";
 export { PageStack } from "./page_stack";
-export { loadFontFaces } from "./font_faces";
 export { AppToastHost } from "../home/widgets/app_toast_host";
 export { AppLocalizationsAr } from "../../l10n/app_localizations_ar";
 export * from "./page_screens";

@@ -1,11 +1,10 @@
 import { useEffect, useState } from "react";
 
-import type { FontFamilyName } from "../theme/fonts";
 import { loadFontFaces } from "./font_faces";
 import { logger } from "./logger";
 
 /** A phone loads every face from the package before the first frame (a few milliseconds): false until then. */
-export function useAppFonts(_family: FontFamilyName, _laterScreensWanted: boolean): boolean {
+export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     loadFontFaces("all")

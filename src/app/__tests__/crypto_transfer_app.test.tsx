@@ -21,6 +21,23 @@ function MockLoginProbe() {
 
 jest.mock("../../auth/screens/login_screen", () => ({ LoginScreen: MockLoginProbe }));
 
+// Faces are in at once (as on a phone) unless a test holds them back, as a slow link does in a browser.
+const mockFaces = {
+  in: true,
+  waits: [] as { family: string; release: () => void }[],
+  release(family: string) {
+    for (const wait of this.waits.filter((w) => w.family === family)) wait.release();
+  },
+};
+jest.mock("../font_faces", () => ({
+  ...jest.requireActual("../font_faces"),
+  isFaceLoaded: () => mockFaces.in,
+  facesReady: (family: string) =>
+    mockFaces.in
+      ? Promise.resolve()
+      : new Promise<void>((release) => mockFaces.waits.push({ family, release })),
+}));
+
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 function directionOf(testID: string): string | undefined {
@@ -92,5 +109,25 @@ describe("CryptoTransferApp", () => {
     expect(screen.getByTestId("splash-screen")).toBeTruthy();
     await finishSplash();
     expect(screen.getByTestId("root-login")).toBeTruthy();
+  });
+
+  it("leaves the splash, and switches to Arabic, only once the faces are in", async () => {
+    mockFaces.in = false;
+    render(<CryptoTransferApp />);
+    await screen.findByTestId("splash-screen");
+    await finishSplash();
+    expect(screen.queryByTestId("root-login")).toBeNull();
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    await act(async () => mockFaces.release("Inter"));
+    expect(screen.getByTestId("probe-title")).toHaveTextContent("Zuvanta");
+
+    fireEvent.press(screen.getByTestId("probe-arabic"));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByTestId("probe-title")).toHaveTextContent("Zuvanta");
+    await act(async () => mockFaces.release("NotoKufiArabic"));
+    expect(screen.getByTestId("probe-title")).toHaveTextContent("زوفانتا");
+    expect(directionOf("root-login")).toBe("rtl");
   });
 });

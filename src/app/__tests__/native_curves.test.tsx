@@ -161,7 +161,7 @@ describe("motion curves on the native driver", () => {
     }
   });
 
-  it("root switch: the new screen comes in over easeOutCubic, the old one leaves over easeInCubic", async () => {
+  it("root switch: the new screen comes in over easeOutCubic, the old one runs easeInCubic backwards", async () => {
     const page = (key: string) => <View testID={`screen-${key}`} />;
     const view = render(<RootSwitch screenKey="a" render={page} />);
     view.rerender(<RootSwitch screenKey="b" render={page} />);
@@ -172,7 +172,7 @@ describe("motion curves on the native driver", () => {
       close(incoming.opacity, easeOutCubic(s));
       close(incoming.scale, 0.985 + 0.015 * easeOutCubic(easeOutCubic(s)));
       const outgoing = animatedStyle(screen.getByTestId("screen-a"));
-      const v = 1 - easeInCubic(ms / 520);
+      const v = easeInCubic(1 - ms / 520);
       close(outgoing.opacity, v);
       close(outgoing.scale, 0.985 + 0.015 * easeOutCubic(v));
     }

@@ -1,9 +1,10 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../../l10n/app_localizations";
 import { MeshBackground } from "../../home/widgets/mesh_background";
-import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
+import { isFaceLoaded, whenFaceLoaded } from "../../app/font_faces";
+import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { useScale } from "../../theme/scale";
 import { OrbitingRing, SplashEntrance } from "./splash_screen.motion";
 
@@ -16,6 +17,8 @@ const shownDelayMs = 300;
 export function SplashScreen({ onComplete, onShown }: { onComplete: () => void; onShown?: () => void }) {
   const l10n = useL10n();
   const { h, r, sp } = useScale();
+  const theme = useAppTheme();
+  const facesIn = useFacesIn([theme.font(900).fontFamily, theme.font(700).fontFamily]);
 
   useEffect(() => {
     const timer = setTimeout(onComplete, splashDurationMs);
@@ -46,15 +49,39 @@ export function SplashScreen({ onComplete, onShown }: { onComplete: () => void; 
             </View>
           </View>
         </View>
-        <AppText testID="splash-title" style={[styles.title, { marginTop: h(48), fontSize: sp(34) }]}>
+        <AppText
+          testID="splash-title"
+          style={[styles.title, { marginTop: h(48), fontSize: sp(34) }, !facesIn && styles.hidden]}
+        >
           {l10n.splashTitle}
         </AppText>
-        <AppText style={[styles.tagline, { marginTop: h(12), fontSize: sp(10) }]}>
+        <AppText style={[styles.tagline, { marginTop: h(12), fontSize: sp(10) }, !facesIn && styles.hidden]}>
           {l10n.splashTagline}
         </AppText>
       </SplashEntrance>
     </View>
   );
+}
+
+/**
+ * Whether the wordmark's faces are in. A browser may still be fetching them: the texts wait unseen (they are
+ * fading in anyway) rather than show in a fallback face and jump when the face arrives.
+ */
+function useFacesIn(families: (string | undefined)[]): boolean {
+  const names = families.filter((family): family is string => family !== undefined);
+  const [facesIn, setFacesIn] = useState(() => names.every(isFaceLoaded));
+  const key = names.join(",");
+  useEffect(() => {
+    if (facesIn) return;
+    let live = true;
+    void Promise.all(key.split(",").map(whenFaceLoaded)).then(() => {
+      if (live) setFacesIn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [facesIn, key]);
+  return facesIn;
 }
 
 const styles = StyleSheet.create({
@@ -64,4 +91,5 @@ const styles = StyleSheet.create({
   upright: { transform: [{ rotate: "-45deg" }] },
   title: { color: AppColors.white, fontWeight: "900", letterSpacing: 10 },
   tagline: { color: withOpacity(AppColors.accent, 50), fontWeight: "700", letterSpacing: 3 },
+  hidden: { opacity: 0 },
 });
