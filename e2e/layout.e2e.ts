@@ -6,9 +6,14 @@ import { demoUser, openApp, openPage, pendingUser, setLocale, shot, signIn, stan
 
 // Every screen in Arabic on the small phone, with figures and names far longer than the demo data's.
 const small = { width: 360, height: 640 };
+/** 20 characters: the amount of the purchase question, the balances and the packages' prices. */
 const longFigure = "98765432109.87654321";
+/** A holding's principal beside its name. */
+const longPrincipal = "123456789012.12";
 const longName = "عبد الرحمن Maximilian-Alexander الهاشمي Longname";
 const longPackage = "الخزنة الذهبية Premium Growth Vault";
+/** Holding names that differ only at their end, and a long Arabic one. */
+const holdingNames = ["Premium Vault Plus", "Premium Vault Max", "الخزنة الذهبية للاستثمار الممتاز طويل الأمد"];
 
 test.beforeEach(async ({ page, request }) => {
   await standIn.reset(request);
@@ -35,13 +40,20 @@ async function useLongData(request: APIRequestContext): Promise<void> {
   const packages = await read(request, token, "/api/packages");
   const holdings = await read(request, token, "/api/packages/me/holdings");
   const items = (list: Record<string, unknown>) => list.items as Record<string, unknown>[];
-  const longen = (row: Record<string, unknown>, i: number, name: string, price: string) =>
+  const longPackageRow = (row: Record<string, unknown>, i: number) =>
     i < 2
+      ? { ...row, name: `${longPackage} ${["Plus", "Max"][i]}`, priceUsdt: longFigure, dailyRewardPoints: longFigure }
+      : row;
+  const longHolding = (row: Record<string, unknown>, i: number) =>
+    i < holdingNames.length
       ? {
           ...row,
-          [name]: `${longPackage} ${["Plus", "Max"][i]}`,
-          [price]: longFigure,
+          packageName: holdingNames[i],
+          priceUsdt: longPrincipal,
           dailyRewardPoints: longFigure,
+          // Running holdings that may be exited now, so that both exit dialogs can be shown.
+          status: "ACTIVE",
+          canRequestExit: true,
         }
       : row;
   for (const [path, json] of [
@@ -49,38 +61,17 @@ async function useLongData(request: APIRequestContext): Promise<void> {
     ["/api/rewards/me", { ...rewards, rewardPoints: longFigure }],
     [
       "/api/packages",
-      { ...packages, items: items(packages).map((p, i) => longen(p, i, "name", "priceUsdt")) },
+      { ...packages, items: items(packages).map(longPackageRow) },
     ],
-    [
-      "/api/packages/me/holdings",
-      {
-        ...holdings,
-        // Two running holdings that may be exited now, so that both exit dialogs can be shown.
-        items: items(holdings).map((h, i) => ({
-          ...longen(h, i, "packageName", "priceUsdt"),
-          ...(i < 2 ? { status: "ACTIVE", canRequestExit: true } : {}),
-        })),
-      },
-    ],
+    ["/api/packages/me/holdings", { ...holdings, items: items(holdings).map(longHolding) }],
   ] as const) {
     await standIn.rule(request, { method: "GET", path, json, times: 0 });
   }
 }
 
-/**
- * Faults the check finds on screens that are being reworked elsewhere: each is listed in the test's report as a
- * known fault instead of failing it, so the rest of the screen stays checked. Remove a line once its fault is gone.
- */
-const knownFindings: RegExp[] = [
-  // A long principal runs over the package's name in the holding cards (dashboard and My Packages).
-  /^overlap: "الخزنة الذهبية Premium Growth Vault (Plus|Max)" in (dashboard-holding-\d|holding-card-\w+) and "98765432109\.87654321 USDT"/,
-  // The amount in the purchase question wraps away from its unit.
-  /^unit-apart: "هل تريد استثمار .*" in purchase-dialog-message: "USDT" stands on another line than "98765432109\.87654321"$/,
-];
-
 /** The check, and a screenshot of what it judged for a human look. */
 async function check(page: Page, label: string, ignore?: string[]): Promise<void> {
-  await expectNoLayoutFindings(page, label, { ignore, known: knownFindings });
+  await expectNoLayoutFindings(page, label, { ignore });
   await shot(page, `layout-ok-${label.replace(/[^\w-]+/g, "-")}`);
 }
 
@@ -95,6 +86,27 @@ async function scrollDown(page: Page, testID: string): Promise<void> {
   if (!box) throw new Error(`${testID} is not on the screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 400);
+}
+
+/** Texts inside `testID` that end in an ellipsis of their own (wider than their box). */
+async function cutTexts(page: Page, testID: string): Promise<string[]> {
+  return page.getByTestId(testID).evaluate((root) =>
+    Array.from(root.querySelectorAll("*"))
+      .filter((el) => getComputedStyle(el).textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent ?? ""),
+  );
+}
+
+/** No delete button of a payout card lies under the add button. */
+async function expectAddButtonClearsCards(page: Page): Promise<void> {
+  const fab = (await page.getByTestId("payout-add").boundingBox())!;
+  for (const del of await page.locator('[data-testid^="payout-delete-"][role="button"]').all()) {
+    const b = await del.boundingBox();
+    if (!b) continue;
+    const crosses =
+      b.x < fab.x + fab.width && b.x + b.width > fab.x && b.y < fab.y + fab.height && b.y + b.height > fab.y;
+    expect(crosses, `${await del.getAttribute("data-testid")} under the add button`).toBe(false);
+  }
 }
 
 test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
@@ -178,11 +190,14 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await page.getByTestId("market-row-0").click();
     await expect(page.getByTestId("page-coin-detail")).toBeVisible();
     await expect(page.getByTestId("price-chart")).toBeVisible({ timeout: 15_000 });
+    // The chart's axis and tooltip are drawn by the chart library.
     await expectNoLayoutFindings(page, "coin page ar 360", { ignore: ['[data-testid="price-chart"]'] });
+    expect(await cutTexts(page, "page-coin-detail")).toEqual([]);
     await scrollDown(page, "coin-scroll");
     await expectNoLayoutFindings(page, "coin page ar 360 scrolled", {
       ignore: ['[data-testid="price-chart"]'],
     });
+    expect(await cutTexts(page, "page-coin-detail")).toEqual([]);
   });
 
   test("security settings", async ({ page }) => {
@@ -205,15 +220,21 @@ test.describe("the wallet, history and account screens in Arabic at 360x640", ()
     await expect(page.getByTestId("wallet-bars")).toBeVisible();
     await page.getByTestId("wallet-bars").scrollIntoViewIfNeeded();
     await check(page, "analytics ar 360");
+    const inks: { left: number; right: number }[] = [];
     for (let i = 0; i < 6; i++) {
       const cell = (await page.getByTestId(`wallet-bar-${i}`).boundingBox())!;
-      const inkWidth = await page.getByTestId(`wallet-bar-${i}-label`).evaluate((el) => {
+      const ink = await page.getByTestId(`wallet-bar-${i}-label`).evaluate((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
-        return range.getBoundingClientRect().width;
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right, width: r.width };
       });
-      expect(inkWidth).toBeLessThanOrEqual(cell.width + 1);
+      expect(ink.width).toBeLessThanOrEqual(cell.width + 1);
+      inks.push(ink);
     }
+    // Neighbouring captions stay apart, so that two dates never read as one phrase.
+    inks.sort((a, b) => a.left - b.left);
+    for (let i = 1; i < inks.length; i++) expect(inks[i].left - inks[i - 1].right).toBeGreaterThanOrEqual(6);
   });
 
   test("my submissions: the withdrawal headline and the payout time on one line each", async ({
@@ -250,8 +271,26 @@ test.describe("the wallet, history and account screens in Arabic at 360x640", ()
     const headline = page.getByTestId("submission-headline-withdrawal-0");
     const lineHeight = await headline.evaluate((el) => el.getClientRects()[0]?.height ?? 0);
     expect((await headline.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
-    // The details strips fold to two lines by design.
+    // The details strips are folded to two lines by the screen's design.
     await check(page, "submissions withdrawal ar 360", ['[data-testid^="submission-details-"]']);
+  });
+
+  test("profile and the transfer amount", async ({ page, request }) => {
+    await useLongData(request);
+    await signInArabic(page);
+    await page.getByTestId("bottom-bar-profile").click();
+    await expect(page.getByTestId("profile-name")).toContainText("عبد الرحمن");
+    await check(page, "profile ar 360");
+
+    await openPage(page, "Transfer");
+    const amount = page.getByTestId("transfer-amount");
+    await amount.fill(longPrincipal);
+    await page.getByTestId("transfer-email").click();
+    // The whole amount shows: the field's text fits it and starts at its start.
+    await expect
+      .poll(() => amount.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollLeft === 0))
+      .toBe(true);
+    await check(page, "transfer ar 360");
   });
 
   test("referral, a reward's detail and the payout methods", async ({ page, request }) => {
@@ -288,19 +327,10 @@ test.describe("the wallet, history and account screens in Arabic at 360x640", ()
     await openPage(page, "AddPayment");
     await expect(page.getByTestId("payout-card-3")).toBeVisible();
     await check(page, "payout methods ar 360");
+    await expectAddButtonClearsCards(page);
     await scrollDown(page, "add-payment-scroll");
     await page.waitForTimeout(500);
-    // At the end of the list the add button covers no card's delete button.
-    const fab = (await page.getByTestId("payout-add").boundingBox())!;
-    for (const del of await page.locator('[data-testid^="payout-delete-"][role="button"]').all()) {
-      const b = (await del.boundingBox())!;
-      const crosses =
-        b.x < fab.x + fab.width &&
-        b.x + b.width > fab.x &&
-        b.y < fab.y + fab.height &&
-        b.y + b.height > fab.y;
-      expect(crosses).toBe(false);
-    }
+    await expectAddButtonClearsCards(page);
     await check(page, "payout methods ar 360 scrolled");
   });
 });
