@@ -13,7 +13,11 @@ const longPrincipal = "123456789012.12";
 const longName = "عبد الرحمن Maximilian-Alexander الهاشمي Longname";
 const longPackage = "الخزنة الذهبية Premium Growth Vault";
 /** Holding names that differ only at their end, and a long Arabic one. */
-const holdingNames = ["Premium Vault Plus", "Premium Vault Max", "الخزنة الذهبية للاستثمار الممتاز طويل الأمد"];
+const holdingNames = [
+  "Premium Vault Plus",
+  "Premium Vault Max",
+  "الخزنة الذهبية للاستثمار الممتاز طويل الأمد",
+];
 
 test.beforeEach(async ({ page, request }) => {
   await standIn.reset(request);
@@ -42,7 +46,12 @@ async function useLongData(request: APIRequestContext): Promise<void> {
   const items = (list: Record<string, unknown>) => list.items as Record<string, unknown>[];
   const longPackageRow = (row: Record<string, unknown>, i: number) =>
     i < 2
-      ? { ...row, name: `${longPackage} ${["Plus", "Max"][i]}`, priceUsdt: longFigure, dailyRewardPoints: longFigure }
+      ? {
+          ...row,
+          name: `${longPackage} ${["Plus", "Max"][i]}`,
+          priceUsdt: longFigure,
+          dailyRewardPoints: longFigure,
+        }
       : row;
   const longHolding = (row: Record<string, unknown>, i: number) =>
     i < holdingNames.length
@@ -59,10 +68,7 @@ async function useLongData(request: APIRequestContext): Promise<void> {
   for (const [path, json] of [
     ["/api/users/me", { ...me, username: longName, balance: longFigure, balanceUsdt: longFigure }],
     ["/api/rewards/me", { ...rewards, rewardPoints: longFigure }],
-    [
-      "/api/packages",
-      { ...packages, items: items(packages).map(longPackageRow) },
-    ],
+    ["/api/packages", { ...packages, items: items(packages).map(longPackageRow) }],
     ["/api/packages/me/holdings", { ...holdings, items: items(holdings).map(longHolding) }],
   ] as const) {
     await standIn.rule(request, { method: "GET", path, json, times: 0 });
@@ -78,7 +84,7 @@ async function check(page: Page, label: string, ignore?: string[]): Promise<void
 async function signInArabic(page: Page): Promise<void> {
   await signIn(page);
   await setLocale(page, "ar");
-  await expect(page.getByTestId("dashboard-user-name")).toContainText("Maximilian");
+  await expect(page.getByTestId("dashboard-user-name")).toContainText("عبد الرحمن");
 }
 
 async function scrollDown(page: Page, testID: string): Promise<void> {

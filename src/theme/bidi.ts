@@ -40,3 +40,8 @@ export function figureThenWord(text: string): string {
   const parts = /^([+-]?[\d.,]+)(\s[\s\S]*)$/.exec(text);
   return parts ? `${ltr(parts[1])}${parts[2]}` : ltr(text);
 }
+
+/** A figure and its unit inside running text ("98765432109.87654321 USDT"): a line never breaks between them. */
+export function unitKept(text: string): string {
+  return text.replace(/ /g, "\u00a0");
+}

@@ -130,7 +130,8 @@ export function MiniMetric({
         <AppFixedIcon icon={icon} size={sp(18)} color={color} />
       </View>
       <View style={[styles.flex, { marginStart: w(10) }]}>
-        <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(11) }]}>
+        {/* Two lines: the Arabic captions ("أعلى سعر في 24 ساعة") are wider than half a small screen. */}
+        <AppText numberOfLines={2} style={[styles.label, { fontSize: sp(11) }]}>
           {label}
         </AppText>
         <View style={{ marginTop: h(3) }}>
@@ -155,7 +156,7 @@ export function StatCard({ data, color, testID }: { data: StatData; color: strin
       <View style={styles.statTop}>
         <AppFixedIcon icon={data.icon} size={sp(18)} color={color} />
         <AppText
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.label, styles.flex, { fontSize: sp(11), marginStart: w(8) }]}
         >
           {data.label}
