@@ -103,14 +103,22 @@ async function cutTexts(page: Page, testID: string): Promise<string[]> {
   );
 }
 
-/** No delete button of a payout card lies under the add button. */
+/** No delete button of a payout card lies under the add button where the list shows it. */
 async function expectAddButtonClearsCards(page: Page): Promise<void> {
   const fab = (await page.getByTestId("payout-add").boundingBox())!;
+  const list = (await page.getByTestId("add-payment-scroll").boundingBox())!;
   for (const del of await page.locator('[data-testid^="payout-delete-"][role="button"]').all()) {
     const b = await del.boundingBox();
     if (!b) continue;
+    // Only the part of the button inside the list's view is drawn.
+    const top = Math.max(b.y, list.y);
+    const bottom = Math.min(b.y + b.height, list.y + list.height);
     const crosses =
-      b.x < fab.x + fab.width && b.x + b.width > fab.x && b.y < fab.y + fab.height && b.y + b.height > fab.y;
+      bottom > top &&
+      b.x < fab.x + fab.width &&
+      b.x + b.width > fab.x &&
+      top < fab.y + fab.height &&
+      bottom > fab.y;
     expect(crosses, `${await del.getAttribute("data-testid")} under the add button`).toBe(false);
   }
 }

@@ -45,3 +45,8 @@ export function figureThenWord(text: string): string {
 export function unitKept(text: string): string {
   return text.replace(/ /g, "\u00a0");
 }
+
+/** A number and the words on either side of it in a caption ("في 24 ساعة"): a line never breaks between them. */
+export function numbersKeptWithWords(text: string): string {
+  return text.replace(/ (?=\d)|(?<=\d) /g, "\u00a0");
+}

@@ -8,7 +8,7 @@ import Animated, {
 } from "react-native-reanimated";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import { ltr } from "../../theme/bidi";
+import { ltr, numbersKeptWithWords } from "../../theme/bidi";
 import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
@@ -132,7 +132,7 @@ export function MiniMetric({
       <View style={[styles.flex, { marginStart: w(10) }]}>
         {/* Two lines: the Arabic captions ("أعلى سعر في 24 ساعة") are wider than half a small screen. */}
         <AppText numberOfLines={2} style={[styles.label, { fontSize: sp(11) }]}>
-          {label}
+          {numbersKeptWithWords(label)}
         </AppText>
         <View style={{ marginTop: h(3) }}>
           <FitText testID={testID} text={figure(value)} style={{ ...styles.value, fontSize: sp(14) }} />
@@ -159,7 +159,7 @@ export function StatCard({ data, color, testID }: { data: StatData; color: strin
           numberOfLines={2}
           style={[styles.label, styles.flex, { fontSize: sp(11), marginStart: w(8) }]}
         >
-          {data.label}
+          {numbersKeptWithWords(data.label)}
         </AppText>
       </View>
       <View style={[styles.statBottom, { marginTop: h(14) }]}>

@@ -297,9 +297,17 @@ export function MyHoldingDashboardTile({
               text={holding.packageName}
               lines={2}
             />
-            <AppText style={[styles.holdingReward, { marginTop: h(3), fontSize: sp(10.5) }]}>
-              {`${l10n.packagesDailyReward}: ${ltr(sentFigure(holding.dailyRewardPoints))}`}
-            </AppText>
+            {/* Label and points on one line where they fit; a long figure goes under the label, whole. */}
+            <View style={[styles.rewardLine, { marginTop: h(3) }]}>
+              <AppText style={[styles.holdingReward, { fontSize: sp(10.5) }]}>
+                {`${l10n.packagesDailyReward}: `}
+              </AppText>
+              <FitText
+                containerStyle={styles.rewardFigure}
+                style={{ ...styles.holdingReward, fontSize: sp(10.5) }}
+                text={ltr(sentFigure(holding.dailyRewardPoints))}
+              />
+            </View>
           </View>
           {/* The principal keeps its room; it shrinks only where the name would have less than the rest. */}
           <View style={styles.figureColumn}>
@@ -410,6 +418,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   nameColumn: { flex: 1, minWidth: 0 },
+  rewardLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline" },
+  rewardFigure: { maxWidth: "100%" },
   figureColumn: { alignItems: "flex-end", flexShrink: 0, maxWidth: "60%" },
   mirrored: { transform: [{ scaleX: -1 }] },
   miniButton: {

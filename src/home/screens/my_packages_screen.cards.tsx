@@ -108,9 +108,17 @@ export const HoldingCard = memo(function HoldingCard({
             text={holding.packageName}
             lines={2}
           />
-          <AppText style={[styles.daily, look.daily]}>
-            {`${l10n.myPackagesDailyReward}: ${ltr(holding.dailyRewardPoints)}`}
-          </AppText>
+          {/* Label and points on one line where they fit; a long figure goes under the label, whole. */}
+          <View style={[styles.rewardLine, { marginTop: look.daily.marginTop }]}>
+            <AppText style={[styles.daily, { fontSize: look.daily.fontSize }]}>
+              {`${l10n.myPackagesDailyReward}: `}
+            </AppText>
+            <FitText
+              containerStyle={styles.rewardFigure}
+              style={{ ...styles.daily, fontSize: look.daily.fontSize }}
+              text={ltr(holding.dailyRewardPoints)}
+            />
+          </View>
         </View>
         {/* The principal keeps its room; it shrinks only where the name would have less than the rest. */}
         <View style={styles.principal}>
@@ -181,6 +189,8 @@ const styles = StyleSheet.create({
   name: { color: AppColors.white, fontWeight: "800" },
   daily: { color: AppColors.accent, fontWeight: "900" },
   nameColumn: { flex: 1, minWidth: 0 },
+  rewardLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline" },
+  rewardFigure: { maxWidth: "100%" },
   principal: { alignItems: "flex-end", flexShrink: 0, maxWidth: `${principalShare * 100}%` },
   price: { color: AppColors.white, fontWeight: "900" },
   principalLabel: { color: AppColors.muted, fontWeight: "700" },
