@@ -322,18 +322,20 @@ test.describe("the wallet, history and account screens in Arabic at 360x640", ()
     await page.getByTestId("reward-row-0").click();
     const amount = page.getByTestId("reward-detail-amount");
     await expect(amount).toHaveText(/^\u2066\+120\u2069 نقطة$/);
-    // Right to left the figure stands at the start (right) and the word after it (left).
-    const [figure, word] = await amount.evaluate((el) => {
-      const text = el.firstChild as Text;
-      const range = document.createRange();
-      const at = (index: number) => {
-        range.setStart(text, index);
-        range.setEnd(text, index + 1);
-        return range.getBoundingClientRect().left;
-      };
-      return [at(1), at((text.nodeValue ?? "").length - 1)];
-    });
-    expect(word).toBeLessThan(figure);
+    // Right to left the figure stands at the start (right) and the word after it (left), once the dialog's
+    // entry (which passes through a mirrored scale) has played.
+    const wordLeftOfFigure = () =>
+      amount.evaluate((el) => {
+        const text = el.firstChild as Text;
+        const range = document.createRange();
+        const at = (index: number) => {
+          range.setStart(text, index);
+          range.setEnd(text, index + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return at((text.nodeValue ?? "").length - 1) < at(1);
+      });
+    await expect.poll(wordLeftOfFigure).toBe(true);
     await check(page, "reward detail ar 360");
     await page.getByTestId("reward-detail-close").click();
     await expect(page.getByTestId("reward-detail")).toHaveCount(0);
