@@ -418,7 +418,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   nameColumn: { flex: 1, minWidth: 0 },
-  rewardLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline" },
+  rewardLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
   rewardFigure: { maxWidth: "100%" },
   figureColumn: { alignItems: "flex-end", flexShrink: 0, maxWidth: "60%" },
   mirrored: { transform: [{ scaleX: -1 }] },

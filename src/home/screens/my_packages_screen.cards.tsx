@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   name: { color: AppColors.white, fontWeight: "800" },
   daily: { color: AppColors.accent, fontWeight: "900" },
   nameColumn: { flex: 1, minWidth: 0 },
-  rewardLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline" },
+  rewardLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
   rewardFigure: { maxWidth: "100%" },
   principal: { alignItems: "flex-end", flexShrink: 0, maxWidth: `${principalShare * 100}%` },
   price: { color: AppColors.white, fontWeight: "900" },
