@@ -168,7 +168,7 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await expect(page.getByTestId("all-packages-grid")).toContainText("Premium");
     await check(page, "catalogue ar 360");
 
-    await page.getByTestId("all-packages-grid").getByText(`${longPackage} Plus`).click();
+    await page.locator('[data-testid^="package-card-"]').first().click();
     await expect(page.getByTestId("page-package-detail")).toBeVisible();
     await expect(page.getByTestId("package-detail-balance")).toContainText(longFigure);
     await check(page, "package page ar 360");
