@@ -130,6 +130,18 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await page.getByTestId("login-email").fill(`${"very.long.address".repeat(3)}@example.test`);
     await check(page, "login ar 360");
 
+    // Two refusals in a row: one banner, the later one, never two drawn over each other.
+    await page.getByTestId("login-email").fill(demoUser.email);
+    await page.getByTestId("login-password").fill("wrong-password-1");
+    await page.getByTestId("login-submit").click();
+    await expect(page.getByTestId("toast-error")).toHaveCount(1);
+    await page.getByTestId("login-submit").click();
+    await expect
+      .poll(() => standIn.log(page.request).then((l) => l.filter((e) => e.path === "/api/auth/login").length))
+      .toBe(2);
+    await expect(page.getByTestId("toast-error")).toHaveCount(1);
+    await check(page, "login refused twice ar 360");
+
     await page.getByTestId("login-forgot").click();
     await expect(page.getByTestId("page-forgot-password")).toBeVisible();
     await check(page, "forgot password ar 360");
