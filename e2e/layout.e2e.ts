@@ -6,9 +6,18 @@ import { demoUser, openApp, openPage, pendingUser, setLocale, shot, signIn, stan
 
 // Every screen in Arabic on the small phone, with figures and names far longer than the demo data's.
 const small = { width: 360, height: 640 };
+/** 20 characters: the amount of the purchase question, the balances and the packages' prices. */
 const longFigure = "98765432109.87654321";
+/** A holding's principal beside its name. */
+const longPrincipal = "123456789012.12";
 const longName = "عبد الرحمن Maximilian-Alexander الهاشمي Longname";
 const longPackage = "الخزنة الذهبية Premium Growth Vault";
+/** Holding names that differ only at their end, and a long Arabic one. */
+const holdingNames = [
+  "Premium Vault Plus",
+  "Premium Vault Max",
+  "الخزنة الذهبية للاستثمار الممتاز طويل الأمد",
+];
 
 test.beforeEach(async ({ page, request }) => {
   await standIn.reset(request);
@@ -35,59 +44,47 @@ async function useLongData(request: APIRequestContext): Promise<void> {
   const packages = await read(request, token, "/api/packages");
   const holdings = await read(request, token, "/api/packages/me/holdings");
   const items = (list: Record<string, unknown>) => list.items as Record<string, unknown>[];
-  const longen = (row: Record<string, unknown>, i: number, name: string, price: string) =>
+  const longPackageRow = (row: Record<string, unknown>, i: number) =>
     i < 2
       ? {
           ...row,
-          [name]: `${longPackage} ${["Plus", "Max"][i]}`,
-          [price]: longFigure,
+          name: `${longPackage} ${["Plus", "Max"][i]}`,
+          priceUsdt: longFigure,
           dailyRewardPoints: longFigure,
+        }
+      : row;
+  const longHolding = (row: Record<string, unknown>, i: number) =>
+    i < holdingNames.length
+      ? {
+          ...row,
+          packageName: holdingNames[i],
+          priceUsdt: longPrincipal,
+          dailyRewardPoints: longFigure,
+          // Running holdings that may be exited now, so that both exit dialogs can be shown.
+          status: "ACTIVE",
+          canRequestExit: true,
         }
       : row;
   for (const [path, json] of [
     ["/api/users/me", { ...me, username: longName, balance: longFigure, balanceUsdt: longFigure }],
     ["/api/rewards/me", { ...rewards, rewardPoints: longFigure }],
-    [
-      "/api/packages",
-      { ...packages, items: items(packages).map((p, i) => longen(p, i, "name", "priceUsdt")) },
-    ],
-    [
-      "/api/packages/me/holdings",
-      {
-        ...holdings,
-        // Two running holdings that may be exited now, so that both exit dialogs can be shown.
-        items: items(holdings).map((h, i) => ({
-          ...longen(h, i, "packageName", "priceUsdt"),
-          ...(i < 2 ? { status: "ACTIVE", canRequestExit: true } : {}),
-        })),
-      },
-    ],
+    ["/api/packages", { ...packages, items: items(packages).map(longPackageRow) }],
+    ["/api/packages/me/holdings", { ...holdings, items: items(holdings).map(longHolding) }],
   ] as const) {
     await standIn.rule(request, { method: "GET", path, json, times: 0 });
   }
 }
 
-/**
- * Faults the check finds on screens that are being reworked elsewhere: each is listed in the test's report as a
- * known fault instead of failing it, so the rest of the screen stays checked. Remove a line once its fault is gone.
- */
-const knownFindings: RegExp[] = [
-  // A long principal runs over the package's name in the holding cards (dashboard and My Packages).
-  /^overlap: "الخزنة الذهبية Premium Growth Vault (Plus|Max)" in (dashboard-holding-\d|holding-card-\w+) and "98765432109\.87654321 USDT"/,
-  // The amount in the purchase question wraps away from its unit.
-  /^unit-apart: "هل تريد استثمار .*" in purchase-dialog-message: "USDT" stands on another line than "98765432109\.87654321"$/,
-];
-
 /** The check, and a screenshot of what it judged for a human look. */
 async function check(page: Page, label: string, ignore?: string[]): Promise<void> {
-  await expectNoLayoutFindings(page, label, { ignore, known: knownFindings });
+  await expectNoLayoutFindings(page, label, { ignore });
   await shot(page, `layout-ok-${label.replace(/[^\w-]+/g, "-")}`);
 }
 
 async function signInArabic(page: Page): Promise<void> {
   await signIn(page);
   await setLocale(page, "ar");
-  await expect(page.getByTestId("dashboard-user-name")).toContainText("Maximilian");
+  await expect(page.getByTestId("dashboard-user-name")).toContainText("عبد الرحمن");
 }
 
 async function scrollDown(page: Page, testID: string): Promise<void> {
@@ -97,12 +94,53 @@ async function scrollDown(page: Page, testID: string): Promise<void> {
   for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 400);
 }
 
+/** Texts inside `testID` that end in an ellipsis of their own (wider than their box). */
+async function cutTexts(page: Page, testID: string): Promise<string[]> {
+  return page.getByTestId(testID).evaluate((root) =>
+    Array.from(root.querySelectorAll("*"))
+      .filter((el) => getComputedStyle(el).textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent ?? ""),
+  );
+}
+
+/** No delete button of a payout card lies under the add button where the list shows it. */
+async function expectAddButtonClearsCards(page: Page): Promise<void> {
+  const fab = (await page.getByTestId("payout-add").boundingBox())!;
+  const list = (await page.getByTestId("add-payment-scroll").boundingBox())!;
+  for (const del of await page.locator('[data-testid^="payout-delete-"][role="button"]').all()) {
+    const b = await del.boundingBox();
+    if (!b) continue;
+    // Only the part of the button inside the list's view is drawn.
+    const top = Math.max(b.y, list.y);
+    const bottom = Math.min(b.y + b.height, list.y + list.height);
+    const crosses =
+      bottom > top &&
+      b.x < fab.x + fab.width &&
+      b.x + b.width > fab.x &&
+      top < fab.y + fab.height &&
+      bottom > fab.y;
+    expect(crosses, `${await del.getAttribute("data-testid")} under the add button`).toBe(false);
+  }
+}
+
 test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
   test("sign-in screens", async ({ page }) => {
     await openApp(page, "login");
     await setLocale(page, "ar");
     await page.getByTestId("login-email").fill(`${"very.long.address".repeat(3)}@example.test`);
     await check(page, "login ar 360");
+
+    // Two refusals in a row: one banner, the later one, never two drawn over each other.
+    await page.getByTestId("login-email").fill(demoUser.email);
+    await page.getByTestId("login-password").fill("wrong-password-1");
+    await page.getByTestId("login-submit").click();
+    await expect(page.getByTestId("toast-error")).toHaveCount(1);
+    await page.getByTestId("login-submit").click();
+    await expect
+      .poll(() => standIn.log(page.request).then((l) => l.filter((e) => e.path === "/api/auth/login").length))
+      .toBe(2);
+    await expect(page.getByTestId("toast-error")).toHaveCount(1);
+    await check(page, "login refused twice ar 360");
 
     await page.getByTestId("login-forgot").click();
     await expect(page.getByTestId("page-forgot-password")).toBeVisible();
@@ -142,7 +180,7 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await expect(page.getByTestId("all-packages-grid")).toContainText("Premium");
     await check(page, "catalogue ar 360");
 
-    await page.getByTestId("all-packages-grid").getByText(`${longPackage} Plus`).click();
+    await page.locator('[data-testid^="package-card-"]').first().click();
     await expect(page.getByTestId("page-package-detail")).toBeVisible();
     await expect(page.getByTestId("package-detail-balance")).toContainText(longFigure);
     await check(page, "package page ar 360");
@@ -178,11 +216,14 @@ test.describe("no text is cut or leaves its card, in Arabic at 360x640", () => {
     await page.getByTestId("market-row-0").click();
     await expect(page.getByTestId("page-coin-detail")).toBeVisible();
     await expect(page.getByTestId("price-chart")).toBeVisible({ timeout: 15_000 });
+    // The chart's axis and tooltip are drawn by the chart library.
     await expectNoLayoutFindings(page, "coin page ar 360", { ignore: ['[data-testid="price-chart"]'] });
+    expect(await cutTexts(page, "page-coin-detail")).toEqual([]);
     await scrollDown(page, "coin-scroll");
     await expectNoLayoutFindings(page, "coin page ar 360 scrolled", {
       ignore: ['[data-testid="price-chart"]'],
     });
+    expect(await cutTexts(page, "page-coin-detail")).toEqual([]);
   });
 
   test("security settings", async ({ page }) => {
@@ -205,15 +246,21 @@ test.describe("the wallet, history and account screens in Arabic at 360x640", ()
     await expect(page.getByTestId("wallet-bars")).toBeVisible();
     await page.getByTestId("wallet-bars").scrollIntoViewIfNeeded();
     await check(page, "analytics ar 360");
+    const inks: { left: number; right: number }[] = [];
     for (let i = 0; i < 6; i++) {
       const cell = (await page.getByTestId(`wallet-bar-${i}`).boundingBox())!;
-      const inkWidth = await page.getByTestId(`wallet-bar-${i}-label`).evaluate((el) => {
+      const ink = await page.getByTestId(`wallet-bar-${i}-label`).evaluate((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
-        return range.getBoundingClientRect().width;
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right, width: r.width };
       });
-      expect(inkWidth).toBeLessThanOrEqual(cell.width + 1);
+      expect(ink.width).toBeLessThanOrEqual(cell.width + 1);
+      inks.push(ink);
     }
+    // Neighbouring captions stay apart, so that two dates never read as one phrase.
+    inks.sort((a, b) => a.left - b.left);
+    for (let i = 1; i < inks.length; i++) expect(inks[i].left - inks[i - 1].right).toBeGreaterThanOrEqual(6);
   });
 
   test("my submissions: the withdrawal headline and the payout time on one line each", async ({
@@ -250,8 +297,26 @@ test.describe("the wallet, history and account screens in Arabic at 360x640", ()
     const headline = page.getByTestId("submission-headline-withdrawal-0");
     const lineHeight = await headline.evaluate((el) => el.getClientRects()[0]?.height ?? 0);
     expect((await headline.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
-    // The details strips fold to two lines by design.
+    // The details strips are folded to two lines by the screen's design.
     await check(page, "submissions withdrawal ar 360", ['[data-testid^="submission-details-"]']);
+  });
+
+  test("profile and the transfer amount", async ({ page, request }) => {
+    await useLongData(request);
+    await signInArabic(page);
+    await page.getByTestId("bottom-bar-profile").click();
+    await expect(page.getByTestId("profile-name")).toContainText("عبد الرحمن");
+    await check(page, "profile ar 360");
+
+    await openPage(page, "Transfer");
+    const amount = page.getByTestId("transfer-amount");
+    await amount.fill(longPrincipal);
+    await page.getByTestId("transfer-email").click();
+    // The whole amount shows: the field's text fits it and starts at its start.
+    await expect
+      .poll(() => amount.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollLeft === 0))
+      .toBe(true);
+    await check(page, "transfer ar 360");
   });
 
   test("referral, a reward's detail and the payout methods", async ({ page, request }) => {
@@ -269,18 +334,20 @@ test.describe("the wallet, history and account screens in Arabic at 360x640", ()
     await page.getByTestId("reward-row-0").click();
     const amount = page.getByTestId("reward-detail-amount");
     await expect(amount).toHaveText(/^\u2066\+120\u2069 نقطة$/);
-    // Right to left the figure stands at the start (right) and the word after it (left).
-    const [figure, word] = await amount.evaluate((el) => {
-      const text = el.firstChild as Text;
-      const range = document.createRange();
-      const at = (index: number) => {
-        range.setStart(text, index);
-        range.setEnd(text, index + 1);
-        return range.getBoundingClientRect().left;
-      };
-      return [at(1), at((text.nodeValue ?? "").length - 1)];
-    });
-    expect(word).toBeLessThan(figure);
+    // Right to left the figure stands at the start (right) and the word after it (left), once the dialog's
+    // entry (which passes through a mirrored scale) has played.
+    const wordLeftOfFigure = () =>
+      amount.evaluate((el) => {
+        const text = el.firstChild as Text;
+        const range = document.createRange();
+        const at = (index: number) => {
+          range.setStart(text, index);
+          range.setEnd(text, index + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return at((text.nodeValue ?? "").length - 1) < at(1);
+      });
+    await expect.poll(wordLeftOfFigure).toBe(true);
     await check(page, "reward detail ar 360");
     await page.getByTestId("reward-detail-close").click();
     await expect(page.getByTestId("reward-detail")).toHaveCount(0);
@@ -288,19 +355,10 @@ test.describe("the wallet, history and account screens in Arabic at 360x640", ()
     await openPage(page, "AddPayment");
     await expect(page.getByTestId("payout-card-3")).toBeVisible();
     await check(page, "payout methods ar 360");
+    await expectAddButtonClearsCards(page);
     await scrollDown(page, "add-payment-scroll");
     await page.waitForTimeout(500);
-    // At the end of the list the add button covers no card's delete button.
-    const fab = (await page.getByTestId("payout-add").boundingBox())!;
-    for (const del of await page.locator('[data-testid^="payout-delete-"][role="button"]').all()) {
-      const b = (await del.boundingBox())!;
-      const crosses =
-        b.x < fab.x + fab.width &&
-        b.x + b.width > fab.x &&
-        b.y < fab.y + fab.height &&
-        b.y + b.height > fab.y;
-      expect(crosses).toBe(false);
-    }
+    await expectAddButtonClearsCards(page);
     await check(page, "payout methods ar 360 scrolled");
   });
 });

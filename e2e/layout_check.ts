@@ -1,12 +1,13 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 import { shot } from "./support";
 
 export interface LayoutCheckOptions {
-  /** CSS selectors whose texts are not checked (e.g. `[data-testid="chart"]`). */
+  /**
+   * CSS selectors whose texts are not checked (e.g. `[data-testid="chart"]`): only where the screen's design fixes
+   * that look, with the reason in one line beside the selector. There is no list of known faults that pass.
+   */
   ignore?: string[];
-  /** Findings of faults already known, reported in the test's annotations instead of failing it. */
-  known?: RegExp[];
 }
 
 /**
@@ -409,16 +410,12 @@ export async function expectNoLayoutFindings(
   options: LayoutCheckOptions = {},
 ): Promise<void> {
   await settled(page);
-  const known = options.known ?? [];
-  let knownSeen: string[] = [];
   let last: string[] = [];
   try {
     await expect
       .poll(
         async () => {
-          const found = await layoutFindings(page, options);
-          knownSeen = found.filter((line) => known.some((pattern) => pattern.test(line)));
-          last = found.filter((line) => !knownSeen.includes(line));
+          last = await layoutFindings(page, options);
           return last.length;
         },
         { timeout: 5_000, intervals: [250, 500, 1000] },
@@ -427,8 +424,5 @@ export async function expectNoLayoutFindings(
   } catch {
     await shot(page, `layout-${label.replace(/[^\w-]+/g, "-")}`);
     throw new Error(`Layout findings on ${label}:\n${last.join("\n")}`);
-  }
-  for (const line of knownSeen) {
-    test.info().annotations.push({ type: "known layout fault", description: `${label}: ${line}` });
   }
 }

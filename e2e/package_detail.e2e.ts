@@ -33,7 +33,7 @@ test("buys a package after the confirmation: the balance drops and the toast say
   await openDialog(page);
   await expect
     .poll(() => plain(page, "purchase-dialog-message"))
-    .toContain("Invest 49.99 USDT in Flex Week?");
+    .toContain("Invest 49.99\u00a0USDT in Flex Week?");
   await page.getByTestId("purchase-confirm").dblclick();
   await expect.poll(() => plain(page, "toast")).toContain("Flex Week activated • Balance 1200.51 USDT");
   await expect(page.getByTestId("tab-dashboard")).toBeVisible();

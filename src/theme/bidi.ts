@@ -40,3 +40,13 @@ export function figureThenWord(text: string): string {
   const parts = /^([+-]?[\d.,]+)(\s[\s\S]*)$/.exec(text);
   return parts ? `${ltr(parts[1])}${parts[2]}` : ltr(text);
 }
+
+/** A figure and its unit inside running text ("98765432109.87654321 USDT"): a line never breaks between them. */
+export function unitKept(text: string): string {
+  return text.replace(/ /g, "\u00a0");
+}
+
+/** A number and the words on either side of it in a caption ("في 24 ساعة"): a line never breaks between them. */
+export function numbersKeptWithWords(text: string): string {
+  return text.replace(/ (?=\d)|(?<=\d) /g, "\u00a0");
+}

@@ -205,6 +205,13 @@ function PayoutMethodCard({
   );
 }
 
+/** The height of the strip at the foot of the page that the add button stands in: the list ends above it. */
+export function useAddMethodFabStrip(): number {
+  const insets = useSafeAreaInsets();
+  const { h, r } = useScale();
+  return insets.bottom + h(24) + r(58) + h(12);
+}
+
 export function AddMethodFab({ open, onTap }: { open: boolean; onTap: () => void }) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();

@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n, type AppLocalizations } from "../../../l10n/app_localizations";
 import type { AppRoutes } from "../../app/use_app_navigation";
@@ -34,6 +33,7 @@ import {
   AddMethodFab,
   PaymentHero,
   SavedMethodsList,
+  useAddMethodFabStrip,
   useDeleteConfirmation,
   type MethodsLoad,
 } from "./add_payment_screen.parts";
@@ -64,7 +64,7 @@ export function AddPaymentScreen() {
   const route = useRoute<RouteProp<AppRoutes, "AddPayment">>();
   const openerChannel = route.params?.channel;
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
+  const fabStrip = useAddMethodFabStrip();
   const { w, h } = useScale();
   const confirmation = useDeleteConfirmation();
 
@@ -242,11 +242,12 @@ export function AddPaymentScreen() {
         testID="add-payment-scroll"
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
+        // The list ends above the add button's strip, so the button never lies over a card, at rest or scrolled.
+        style={{ marginBottom: fabStrip }}
         contentContainerStyle={{
           paddingHorizontal: w(20),
           paddingTop: h(12),
-          // Room for the add button over the end of the list.
-          paddingBottom: insets.bottom + h(110),
+          paddingBottom: h(16),
           gap: h(16),
         }}
       >

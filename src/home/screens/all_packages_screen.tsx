@@ -19,6 +19,7 @@ import { useScale } from "../../theme/scale";
 import { noFigure, receivedFigure } from "../utils/money_figure";
 import { PackageModel } from "../models/package_models";
 import { PackageService } from "../services/package_service";
+import { CutText } from "../widgets/cut_text";
 import { FitText } from "../widgets/fit_text";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
@@ -228,9 +229,7 @@ const PackageGridCard = memo(function PackageGridCard({
             </View>
           </View>
           <View>
-            <AppText style={[styles.name, { fontSize: sp(14) }]} numberOfLines={1} ellipsizeMode="tail">
-              {pkg.name}
-            </AppText>
+            <CutText style={[styles.name, { fontSize: sp(14) }]} text={pkg.name} />
             <View style={[styles.bottomRow, { marginTop: h(8) }]}>
               <View
                 style={[styles.chip, { paddingHorizontal: w(8), paddingVertical: h(4), borderRadius: r(8) }]}

@@ -8,7 +8,7 @@ import Animated, {
 } from "react-native-reanimated";
 
 import { useL10n } from "../../../l10n/app_localizations";
-import { ltr } from "../../theme/bidi";
+import { ltr, numbersKeptWithWords } from "../../theme/bidi";
 import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { AppFixedIcon, type AppIconName } from "../../theme/app_icon";
 import { useScale } from "../../theme/scale";
@@ -130,8 +130,9 @@ export function MiniMetric({
         <AppFixedIcon icon={icon} size={sp(18)} color={color} />
       </View>
       <View style={[styles.flex, { marginStart: w(10) }]}>
-        <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(11) }]}>
-          {label}
+        {/* Two lines: the Arabic captions ("أعلى سعر في 24 ساعة") are wider than half a small screen. */}
+        <AppText numberOfLines={2} style={[styles.label, { fontSize: sp(11) }]}>
+          {numbersKeptWithWords(label)}
         </AppText>
         <View style={{ marginTop: h(3) }}>
           <FitText testID={testID} text={figure(value)} style={{ ...styles.value, fontSize: sp(14) }} />
@@ -155,10 +156,10 @@ export function StatCard({ data, color, testID }: { data: StatData; color: strin
       <View style={styles.statTop}>
         <AppFixedIcon icon={data.icon} size={sp(18)} color={color} />
         <AppText
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.label, styles.flex, { fontSize: sp(11), marginStart: w(8) }]}
         >
-          {data.label}
+          {numbersKeptWithWords(data.label)}
         </AppText>
       </View>
       <View style={[styles.statBottom, { marginTop: h(14) }]}>

@@ -11,6 +11,7 @@ import { useScale } from "../../theme/scale";
 import type { PackageHoldingModel, PackageModel } from "../models/package_models";
 import { formatHoldingDate, holdingStatusColor } from "../utils/holding_display";
 import { receivedFigure, withUnit } from "../utils/money_figure";
+import { CutText } from "../widgets/cut_text";
 import { FitText } from "../widgets/fit_text";
 import { FadeSlideIn, TactileWrapper } from "../widgets/ui_primitives";
 import {
@@ -204,9 +205,7 @@ export function PackageCard({
             style={[styles.activeBar, { width: w(46), height: 3, marginStart: -w(23), borderRadius: 2 }]}
           />
         ) : null}
-        <AppText style={[styles.packageName, { fontSize: sp(13) }]} numberOfLines={1}>
-          {pkg.name}
-        </AppText>
+        <CutText style={[styles.packageName, { fontSize: sp(13) }]} text={pkg.name} />
         <FitText
           containerStyle={{ marginTop: h(4) }}
           style={{ ...styles.packagePrice, fontSize: sp(18) }}
@@ -292,14 +291,25 @@ export function MyHoldingDashboardTile({
         </View>
         <View style={[styles.spread, { marginTop: h(10), gap: w(10) }]}>
           <View style={styles.nameColumn}>
-            <AppText style={[styles.holdingName, { fontSize: sp(16) }]} numberOfLines={2}>
-              {holding.packageName}
-            </AppText>
-            <AppText style={[styles.holdingReward, { marginTop: h(3), fontSize: sp(10.5) }]}>
-              {`${l10n.packagesDailyReward}: ${ltr(receivedFigure(holding.dailyRewardPoints))}`}
-            </AppText>
+            <CutText
+              testID={`${testID}-name`}
+              style={[styles.holdingName, { fontSize: sp(16) }]}
+              text={holding.packageName}
+              lines={2}
+            />
+            {/* Label and points on one line where they fit; a long figure goes under the label, whole. */}
+            <View style={[styles.rewardLine, { marginTop: h(3) }]}>
+              <AppText style={[styles.holdingReward, { fontSize: sp(10.5) }]}>
+                {`${l10n.packagesDailyReward}: `}
+              </AppText>
+              <FitText
+                containerStyle={styles.rewardFigure}
+                style={{ ...styles.holdingReward, fontSize: sp(10.5) }}
+                text={ltr(receivedFigure(holding.dailyRewardPoints))}
+              />
+            </View>
           </View>
-          {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
+          {/* The principal keeps its room; it shrinks only where the name would have less than the rest. */}
           <View style={styles.figureColumn}>
             <FitText
               style={{ ...styles.holdingName, fontSize: sp(16) }}
@@ -407,8 +417,10 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   row: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "50%" },
-  figureColumn: { alignItems: "flex-end", flexShrink: 1, maxWidth: "50%" },
+  nameColumn: { flex: 1, minWidth: 0 },
+  rewardLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
+  rewardFigure: { maxWidth: "100%" },
+  figureColumn: { alignItems: "flex-end", flexShrink: 0, maxWidth: "60%" },
   mirrored: { transform: [{ scaleX: -1 }] },
   miniButton: {
     alignItems: "center",

@@ -9,6 +9,7 @@ import { AppFixedIcon } from "../../theme/app_icon";
 import { ltr, userText, withoutBidiControls } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { PackageHoldingListX, type PackageHoldingModel, type PackageModel } from "../models/package_models";
+import { CutText } from "../widgets/cut_text";
 import { FitText } from "../widgets/fit_text";
 import { orangeAccent } from "../utils/holding_display";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
@@ -105,13 +106,11 @@ export function DashboardHeader({
         >
           {l10n.dashboardWelcomeBack.toUpperCase()}
         </AppText>
-        <AppText
+        <CutText
           testID="dashboard-user-name"
           style={[styles.name, { marginTop: h(3), fontSize: sp(21) }]}
-          numberOfLines={1}
-        >
-          {userText(displayName(userName))}
-        </AppText>
+          text={displayName(userName)}
+        />
       </View>
       <TactileWrapper onTap={onMarket} testID="dashboard-market">
         <View style={[styles.circleButton, { width: r(44), height: r(44), borderRadius: r(22) }]}>

@@ -8,6 +8,7 @@ import type { Scale } from "../../theme/scale";
 import type { PackageHoldingModel } from "../models/package_models";
 import { formatHoldingDate, holdingStatusColor } from "../utils/holding_display";
 import { receivedFigure, withUnit } from "../utils/money_figure";
+import { CutText } from "../widgets/cut_text";
 import { FitText } from "../widgets/fit_text";
 import { TactileWrapper } from "../widgets/ui_primitives";
 
@@ -42,10 +43,12 @@ export function holdingCardLook(scale: Scale, isRtl: boolean) {
 
 export type HoldingCardLook = ReturnType<typeof holdingCardLook>;
 
-/** The widest room the principal can have: half of a card's body row, between the list's and the card's padding. */
+/** Of a card's body row, the principal may take this share; the name has the rest, and at least the remainder. */
+const principalShare = 0.6;
+
+/** The widest room the principal can have in a card's body row, between the list's and the card's padding. */
 export function principalRoom({ width, w }: Scale): number {
-  // Less the whole gap: the name's column asks for half the row, so only then does neither column shrink.
-  return (width - 2 * w(20) - 2 - 2 * w(18)) / 2 - w(12);
+  return (width - 2 * w(20) - 2 - 2 * w(18)) * principalShare;
 }
 
 // In ems, a little wider than the widest glyph of each kind in the app's faces (Inter and Noto Kufi Arabic, 900)
@@ -99,14 +102,25 @@ export const HoldingCard = memo(function HoldingCard({
       </View>
       <View style={[styles.body, look.body]}>
         <View style={styles.nameColumn}>
-          <AppText style={[styles.name, look.name]} numberOfLines={2}>
-            {holding.packageName}
-          </AppText>
-          <AppText style={[styles.daily, look.daily]}>
-            {`${l10n.myPackagesDailyReward}: ${ltr(holding.dailyRewardPoints)}`}
-          </AppText>
+          <CutText
+            testID={`holding-name-${holding.id}`}
+            style={[styles.name, look.name]}
+            text={holding.packageName}
+            lines={2}
+          />
+          {/* Label and points on one line where they fit; a long figure goes under the label, whole. */}
+          <View style={[styles.rewardLine, { marginTop: look.daily.marginTop }]}>
+            <AppText style={[styles.daily, { fontSize: look.daily.fontSize }]}>
+              {`${l10n.myPackagesDailyReward}: `}
+            </AppText>
+            <FitText
+              containerStyle={styles.rewardFigure}
+              style={{ ...styles.daily, fontSize: look.daily.fontSize }}
+              text={ltr(holding.dailyRewardPoints)}
+            />
+          </View>
         </View>
-        {/* The principal gives way to the name: it shrinks once it would take more than half the row. */}
+        {/* The principal keeps its room; it shrinks only where the name would have less than the rest. */}
         <View style={styles.principal}>
           {fitsAtFullSize(receivedFigure(holding.priceUsdt), look.price.fontSize, priceRoom) ? (
             <AppText style={look.price} numberOfLines={1}>
@@ -174,8 +188,10 @@ const styles = StyleSheet.create({
   body: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
   name: { color: AppColors.white, fontWeight: "800" },
   daily: { color: AppColors.accent, fontWeight: "900" },
-  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "50%" },
-  principal: { alignItems: "flex-end", flexShrink: 1, maxWidth: "50%" },
+  nameColumn: { flex: 1, minWidth: 0 },
+  rewardLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
+  rewardFigure: { maxWidth: "100%" },
+  principal: { alignItems: "flex-end", flexShrink: 0, maxWidth: `${principalShare * 100}%` },
   price: { color: AppColors.white, fontWeight: "900" },
   principalLabel: { color: AppColors.muted, fontWeight: "700" },
   footer: {

@@ -13,7 +13,7 @@ import { legalPageUrls } from "../../legal/legal_pages";
 import { urlLauncher } from "../../platform/url_launcher";
 import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_theme";
 import { AppFixedIcon } from "../../theme/app_icon";
-import { ltr } from "../../theme/bidi";
+import { ltr, unitKept } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { PackageModel, type PackageHoldingModel } from "../models/package_models";
 import { noFigure, receivedFigure, sentFigure, wholeFigure, withUnit } from "../utils/money_figure";
@@ -314,7 +314,10 @@ export function PackageDetailScreen() {
             testID="purchase-dialog-message"
             style={[styles.dialogMessage, { marginTop: h(10), fontSize: sp(14), lineHeight: sp(14) * 1.5 }]}
           >
-            {l10n.packageDetailInvestMessage(ltr(withUnit(receivedFigure(pkg.priceUsdt), "USDT")), pkg.name)}
+            {l10n.packageDetailInvestMessage(
+              ltr(unitKept(withUnit(receivedFigure(pkg.priceUsdt), "USDT"))),
+              pkg.name,
+            )}
           </AppText>
           <View
             style={[

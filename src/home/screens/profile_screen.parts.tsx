@@ -11,6 +11,7 @@ import { userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
 import { AppModal } from "../widgets/app_modal";
 import { AvatarCircle } from "../widgets/avatar_circle";
+import { CutText } from "../widgets/cut_text";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { TactileWrapper } from "../widgets/ui_primitives";
 import { getInitials, isPlaceholderId, kycBadgeLook, shortUserId } from "./profile_screen.format";
@@ -95,9 +96,12 @@ export function ProfileHeader({
         </View>
       </View>
       <View style={[styles.nameRow, { marginTop: h(14), gap: w(8) }]}>
-        <AppText testID="profile-name" numberOfLines={1} style={[styles.name, { fontSize: sp(22) }]}>
-          {userText(username)}
-        </AppText>
+        <CutText
+          testID="profile-name"
+          containerStyle={styles.nameBox}
+          style={[styles.name, { fontSize: sp(22) }]}
+          text={username}
+        />
         <KycBadge status={kycStatus} />
       </View>
       <Pressable
@@ -376,7 +380,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.background,
   },
   nameRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", maxWidth: "100%" },
-  name: { color: AppColors.white, fontWeight: "900", flexShrink: 1 },
+  nameBox: { flexShrink: 1 },
+  name: { color: AppColors.white, fontWeight: "900" },
   badge: { flexDirection: "row", alignItems: "center", borderWidth: 1, flexShrink: 0 },
   badgeText: { fontWeight: "900", letterSpacing: 0.5 },
   idRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", maxWidth: "100%" },

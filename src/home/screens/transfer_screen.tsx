@@ -17,6 +17,7 @@ import { LedgerService } from "../services/ledger_service";
 import { sessionGate } from "../services/session_gate";
 import { TransferService } from "../services/transfer_service";
 import { sameAmount, useMoneySend } from "../use_money_send";
+import { FittedAmountInput } from "../widgets/fitted_amount_input";
 import { MeshBackground } from "../widgets/mesh_background";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppChip, AppToast, FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
@@ -267,7 +268,7 @@ function TransferForm({
             <AppText style={[styles.label, { fontSize: sp(13) }]}>{l10n.transferEnterAmount}</AppText>
             <View style={[styles.amountRow, { marginTop: h(10) }]}>
               <AppText style={[styles.unit, { fontSize: sp(18), marginEnd: w(10) }]}>USDT</AppText>
-              <TextInput
+              <FittedAmountInput
                 testID="transfer-amount"
                 value={amount}
                 onChangeText={onAmount}

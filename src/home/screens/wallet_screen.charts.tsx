@@ -22,6 +22,9 @@ export function drawnBarFraction(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
+// Half the least space between two neighbouring captions.
+const captionMarginPx = 3.5;
+
 /** One bar of the series with its caption; the highlighted one carries its total in a pill above it. */
 export const ChartBar = memo(function ChartBar({
   label,
@@ -73,13 +76,15 @@ export const ChartBar = memo(function ChartBar({
             { width: w(22), borderRadius: r(6), backgroundColor: isHighlighted ? color : idleBarColor },
           ]}
         />
-        {/* One line that shrinks to its cell: a caption wider than its bar would run into the next one. */}
-        <FitText
-          testID={testID ? `${testID}-label` : undefined}
-          text={label}
-          containerStyle={[styles.barLabelBox, { marginTop: h(12) }]}
-          style={{ ...styles.barLabel, fontSize: sp(10), color: barLabelColor }}
-        />
+        {/* One line that shrinks to its cell less a margin on each side: captions wider than their bars would
+            run into the next one, and two dates closer than a few pixels read as one phrase. */}
+        <View style={[styles.barLabelBox, { marginTop: h(12) }]}>
+          <FitText
+            testID={testID ? `${testID}-label` : undefined}
+            text={label}
+            style={{ ...styles.barLabel, fontSize: sp(10), color: barLabelColor }}
+          />
+        </View>
       </View>
     </TactileWrapper>
   );
@@ -239,5 +244,5 @@ const styles = StyleSheet.create({
   barPill: { alignItems: "stretch", paddingVertical: 2, maxWidth: "100%" },
   barPillText: { color: AppColors.black, fontWeight: "900", textAlign: "center" },
   barLabel: { fontWeight: "700", textAlign: "center" },
-  barLabelBox: { alignSelf: "stretch" },
+  barLabelBox: { alignSelf: "stretch", paddingHorizontal: captionMarginPx },
 });

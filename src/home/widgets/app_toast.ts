@@ -35,10 +35,13 @@ export function toastText(message: string): string {
   return `${cut.trimEnd()}…`;
 }
 
-/** The one way to show a message: a banner that slides in from the top and leaves after 4 s. No queue. */
+/**
+ * The one way to show a message: a banner that slides in from the top and leaves after 4 s. One banner at a
+ * time: a new message replaces the one shown (two banners drawn over each other read as neither).
+ */
 export const AppToast = {
   show(message: string, isError = false): void {
-    entries = [...entries, { id: nextId++, message: toastText(message), isError }];
+    entries = [{ id: nextId++, message: toastText(message), isError }];
     emit();
   },
 };

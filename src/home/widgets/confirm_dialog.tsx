@@ -19,13 +19,18 @@ export interface ConfirmLook {
   confirmTestId: string;
   /** Colour of the confirming button's label and tint. */
   tone: string;
+  /**
+   * As the app's other questions (the purchase, exit and logout dialogs): the confirming button filled with the
+   * tone under a black label, the title and the message centred.
+   */
+  filled?: boolean;
 }
 
 /**
  * A yes-or-no dialog as a call, on the shared modal host: resolves true for the confirming button, false for
  * Cancel, a tap outside or the screen going away.
  */
-export function useConfirmation({ testId, confirmTestId, tone }: ConfirmLook) {
+export function useConfirmation({ testId, confirmTestId, tone, filled = false }: ConfirmLook) {
   const [question, setQuestion] = useState<ConfirmQuestion | null>(null);
   const resolver = useRef<((yes: boolean) => void) | null>(null);
   const { width, w, h, r, sp } = useScale();
@@ -57,10 +62,19 @@ export function useConfirmation({ testId, confirmTestId, tone }: ConfirmLook) {
             { width: Math.min(width * 0.86, w(360)), padding: w(22), borderRadius: r(22) },
           ]}
         >
-          <AppText style={[styles.title, { fontSize: sp(18) }]}>{question.title}</AppText>
+          <AppText
+            testID={`${testId}-title`}
+            style={[styles.title, filled && styles.centred, { fontSize: sp(18) }]}
+          >
+            {question.title}
+          </AppText>
           <AppText
             testID={`${testId}-message`}
-            style={[styles.text, { fontSize: sp(13), marginTop: h(10), lineHeight: sp(13) * 1.5 }]}
+            style={[
+              styles.text,
+              filled && styles.centred,
+              { fontSize: sp(13), marginTop: h(10), lineHeight: sp(13) * 1.5 },
+            ]}
           >
             {question.message}
           </AppText>
@@ -79,10 +93,16 @@ export function useConfirmation({ testId, confirmTestId, tone }: ConfirmLook) {
               onPress={() => answer(true)}
               style={[
                 styles.button,
-                { backgroundColor: withOpacity(tone, 18), paddingVertical: h(12), borderRadius: r(12) },
+                {
+                  backgroundColor: filled ? tone : withOpacity(tone, 18),
+                  paddingVertical: h(12),
+                  borderRadius: r(12),
+                },
               ]}
             >
-              <AppText style={[styles.confirmLabel, { color: tone, fontSize: sp(14) }]}>
+              <AppText
+                style={[styles.confirmLabel, { color: filled ? AppColors.black : tone, fontSize: sp(14) }]}
+              >
                 {question.confirm}
               </AppText>
             </Pressable>
@@ -103,6 +123,7 @@ const styles = StyleSheet.create({
   },
   dialog: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: withOpacity(AppColors.white, 8) },
   title: { color: AppColors.white, fontWeight: "900" },
+  centred: { textAlign: "center" },
   text: { color: AppColors.muted, fontWeight: "500" },
   actions: { flexDirection: "row" },
   button: {

@@ -106,7 +106,7 @@ export function FitText({
  * The width of a laid-out box. The web reports whole pixels, which can hide the fraction by which a text is
  * wider than its box, so there the element's own used width is read (untransformed, in fractional pixels).
  */
-function layoutWidth(e: LayoutChangeEvent): number {
+export function layoutWidth(e: LayoutChangeEvent): number {
   const target: unknown = (e.nativeEvent as { target?: unknown }).target;
   if (Platform.OS === "web" && typeof Element !== "undefined" && target instanceof Element) {
     const width = parseFloat(getComputedStyle(target).width);

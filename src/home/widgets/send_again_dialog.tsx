@@ -4,7 +4,7 @@ import { useL10n } from "../../../l10n/app_localizations";
 import { AppColors } from "../../theme/app_theme";
 import { useConfirmation } from "./confirm_dialog";
 
-const look = { testId: "send-again", confirmTestId: "send-again-send", tone: AppColors.accent };
+const look = { testId: "send-again", confirmTestId: "send-again-send", tone: AppColors.accent, filled: true };
 
 /**
  * The question before a money action is sent again after its last outcome was left open, as a call: resolves

@@ -1,4 +1,12 @@
-import { figureThenWord, ltr, unbroken, userText, withoutBidiControls } from "../bidi";
+import {
+  figureThenWord,
+  ltr,
+  numbersKeptWithWords,
+  unbroken,
+  unitKept,
+  userText,
+  withoutBidiControls,
+} from "../bidi";
 
 describe("user text", () => {
   it.each([
@@ -32,5 +40,19 @@ describe("a text kept on one line", () => {
     const joined = unbroken("2025-03-05T10:00:00Z");
     expect(joined).toBe("2025-\u206003-\u206005T10:00:00Z");
     expect(joined.replace(/\u2060/g, "")).toBe("2025-03-05T10:00:00Z");
+  });
+});
+
+describe("numbersKeptWithWords and unitKept", () => {
+  it.each([
+    ["أعلى سعر في 24 ساعة", "أعلى سعر في\u00a024\u00a0ساعة"],
+    ["24h High", "24h High"],
+    ["Volume 24 h", "Volume\u00a024\u00a0h"],
+  ])("%s keeps its number with its words", (caption, kept) => {
+    expect(numbersKeptWithWords(caption)).toBe(kept);
+  });
+
+  it("holds a figure and its unit on one line", () => {
+    expect(unitKept("98765432109.87654321 USDT")).toBe("98765432109.87654321\u00a0USDT");
   });
 });

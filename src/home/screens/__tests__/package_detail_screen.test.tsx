@@ -140,7 +140,7 @@ describe("PackageDetailScreen", () => {
     fireEvent.press(screen.getByTestId("package-detail-invest"));
     await advance(450);
     expect(strip(text("purchase-dialog-message"))).toBe(
-      "Invest TBA USDT in Starter? This amount will be deducted from your available balance.",
+      "Invest TBA\u00a0USDT in Starter? This amount will be deducted from your available balance.",
     );
   });
 
@@ -180,7 +180,7 @@ describe("PackageDetailScreen", () => {
     fireEvent.press(screen.getByTestId("package-detail-invest"));
     await advance(450);
     expect(strip(text("purchase-dialog-message"))).toBe(
-      "Invest 1000 USDT in Starter? This amount will be deducted from your available balance.",
+      "Invest 1000\u00a0USDT in Starter? This amount will be deducted from your available balance.",
     );
     fireEvent.press(screen.getByTestId("purchase-confirm"));
     fireEvent.press(screen.getByTestId("purchase-confirm"));

@@ -32,21 +32,27 @@ const advance = (ms: number) =>
   });
 
 describe("AppToast", () => {
-  it("stays 4 s, leaves only after its exit animation, and stacks banners without a queue", async () => {
+  it("stays 4 s and leaves only after its exit animation", async () => {
+    render(<AppToastHost />, { wrapper: Frame });
+    act(() => AppToast.show("Saved"));
+    await advance(4100); // leaving, still drawn
+    expect(screen.queryByText("Saved")).toBeTruthy();
+    await advance(900);
+    expect(screen.queryByText("Saved")).toBeNull();
+  });
+
+  it("shows one banner at a time: a new one replaces the one shown and keeps its own 4 s", async () => {
     render(<AppToastHost />, { wrapper: Frame });
     act(() => AppToast.show("Saved"));
     await advance(1000);
-    act(() => AppToast.show("Failed", true));
+    act(() => AppToast.show("Wrong password", true));
+    act(() => AppToast.show("Wrong password", true));
 
-    expect(screen.getByText("Saved")).toBeTruthy();
-    expect(screen.getByTestId("toast-error")).toBeTruthy();
-
-    await advance(3100); // 4.1 s after the first: leaving, still drawn
-    expect(screen.queryByText("Saved")).toBeTruthy();
-    await advance(900); // 5 s: the first has gone, the second is leaving
     expect(screen.queryByText("Saved")).toBeNull();
-    expect(screen.queryByText("Failed")).toBeTruthy();
-    await advance(1000);
-    expect(screen.queryByText("Failed")).toBeNull();
+    expect(screen.getAllByTestId(/^toast/)).toHaveLength(1);
+    await advance(4100); // 4.1 s after the last: leaving, still drawn
+    expect(screen.getByTestId("toast-error")).toBeTruthy();
+    await advance(900);
+    expect(screen.queryByTestId("toast-error")).toBeNull();
   });
 });
