@@ -1,6 +1,6 @@
 import { AppException, apiErrorMessage, fullText } from "./api_error";
 import { isHttpFailure } from "./http_client";
-import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
+import { isLostAnswer, OperatorRefusal, UncertainOutcome } from "./uncertain_outcome";
 
 /**
  * The two error layers of an operator request: a failed exchange becomes the user's text (`apiErrorMessage`
@@ -13,6 +13,7 @@ export async function operatorCall<T>(work: () => Promise<T>, fallback?: string)
   } catch (error) {
     if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error, fallback));
     if (isHttpFailure(error)) throw new AppException(apiErrorMessage(error, fallback));
+    if (error instanceof OperatorRefusal) throw error;
     const text = `An unexpected error occurred: ${fullText(error)}`;
     throw error instanceof UncertainOutcome ? new UncertainOutcome(text) : new AppException(text);
   }

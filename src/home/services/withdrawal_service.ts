@@ -7,7 +7,7 @@ import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
 import { isSegmentId, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
 import "./session_gate";
-import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
+import { isLostAnswer, refuseIfBodySaysFailed, UncertainOutcome } from "./uncertain_outcome";
 
 // Every field of these records is read through its text form; amounts stay the server's decimal texts.
 
@@ -209,8 +209,12 @@ async function withdrawalCall<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** A success answer of a money action that we cannot read: it may well have been carried out. */
+/**
+ * A success answer of a money action: one that says it failed is a refusal; one that we cannot read may well
+ * have been carried out.
+ */
 function readAction(body: unknown, message: string): JsonMap {
+  refuseIfBodySaysFailed(body, message);
   if (isJsonMap(body)) return { ...body };
   throw new UncertainOutcome(message);
 }
@@ -267,7 +271,10 @@ export class WithdrawalService {
       const answer = await this.client.get("/api/withdrawals/requests/mine");
       if (answer.status !== 200) throw new AppException("Failed to fetch withdrawal requests");
       const body = requireResponseMap(answer.data, "Invalid withdrawal requests response");
-      return readItems(body, WithdrawalRequestItem.fromJson) ?? [];
+      const requests = readItems(body, WithdrawalRequestItem.fromJson);
+      // Without its list the answer says nothing about which requests exist: not an empty list.
+      if (requests === null) throw new AppException("Invalid withdrawal requests response");
+      return requests;
     });
   }
 
@@ -280,7 +287,8 @@ export class WithdrawalService {
       const answer = await this.client.get("/api/withdrawals/payout-methods/mine");
       if (answer.status !== 200) throw new AppException("Failed to fetch payout methods");
       const body = requireResponseMap(answer.data, "Invalid payout methods response");
-      const methods = readItems(body, PayoutMethod.fromJson) ?? [];
+      const methods = readItems(body, PayoutMethod.fromJson);
+      if (methods === null) throw new AppException("Invalid payout methods response");
       if (channel === undefined || channel === "") return methods;
       return methods.filter((method) => samePayoutChannel(method.channel, channel));
     });
