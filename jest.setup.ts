@@ -60,3 +60,11 @@ jest.mock(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+
+// What the user's money actions left outlives a screen on purpose; every test starts with none.
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { moneyActions } =
+    require("./src/home/services/money_actions") as typeof import("./src/home/services/money_actions");
+  moneyActions.clear();
+});

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 
 import { useL10n } from "../../l10n/app_localizations";
 import {
+  listRead,
   moneyActions,
   settleAttempts,
   type LandingList,
@@ -34,6 +35,8 @@ export interface MoneyLanding<R> {
   read: () => Promise<readonly R[]>;
   /** What tells two records apart across reads: the server's id (and time) where it sends them. */
   identity: (record: R) => string;
+  /** When the server made a record, as it wrote it; compared only with the times of its other records. */
+  serverTime?: (record: R) => string;
   /** The text for an outcome still open after the list was read, saying where to look. */
   unconfirmedText: string;
   /** The question's title and button when they name the action ("Buy again?"); else "Send again?". */
@@ -48,6 +51,11 @@ export interface MoneyLanding<R> {
 export interface MoneySend<T, R> {
   /** The action and what it acts on (`moneyActionKey`): one send of it at a time, anywhere in the app. */
   key: string;
+  /**
+   * What was sent, as one text, where the list cannot show all of it: a record found for an earlier attempt
+   * with other details is never shown as this one.
+   */
+  details?: string;
   /** Does this record stand for the attempt (every field the list carries for it)? */
   matches?: (record: R) => boolean;
   /** For an action that changes or removes a record: does a read of the list show it done? */
@@ -104,7 +112,7 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
     try {
       const records = await read();
       if (!Array.isArray(records)) return null;
-      list.last = { ids: new Set(records.map(identity)), mark };
+      list.last = listRead(records, identity, mark, landingRef.current.serverTime);
       return { records, mark };
     } catch {
       return null;
@@ -118,13 +126,13 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
 
   const listMark = useCallback(() => moneyActions.list(landingRef.current.list).mark(), []);
   const noteListed = useCallback((records: readonly R[], mark: ListMark) => {
-    const { identity, list } = landingRef.current;
-    moneyActions.list(list).last = { ids: new Set(records.map(identity)), mark };
+    const { identity, list, serverTime } = landingRef.current;
+    moneyActions.list(list).last = listRead(records, identity, mark, serverTime);
   }, []);
 
   const settle = useCallback(
     <T,>(list: LandingList, read: GoodRead<R>, action: MoneySend<T, R>): Settled<R> =>
-      settleAttempts(list, read.records, landingRef.current.identity, action),
+      settleAttempts(list, read.records, landingRef.current.identity, action, landingRef.current.serverTime),
     [],
   );
 
@@ -171,7 +179,13 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
         if (isSessionEndedFailure(error)) return { outcome: "skipped" };
         if (!isUncertainOutcome(error)) return { outcome: "refused", error };
         const matches = action.matches ?? (() => false);
-        list.open.push({ key: action.key, number, before, matches: (record) => matches(record as R) });
+        list.open.push({
+          key: action.key,
+          number,
+          before,
+          details: action.details ?? "",
+          matches: (record) => matches(record as R),
+        });
         entry.unconfirmed = true;
         // Signed out meanwhile: nothing is said now, and after the next sign-in the next send asks first.
         if (sessionGate.ended) return { outcome: "skipped" };
@@ -216,6 +230,9 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
 
   return { send, isBusy, listMark, noteListed, notice, element };
 }
+
+/** The holdings as the exit requests read them (the dashboard and My Packages share it). */
+export const exitLandingList = "holdingExits";
 
 /** A holding as the exit requests see it: the same holding asked to exit is a new record. */
 export function exitIdentity(holding: { id: string; status: string }): string {

@@ -10,13 +10,17 @@ import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_th
 import { AppFixedIcon } from "../../theme/app_icon";
 import { ltr, userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
-import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
+import type { JsonMap } from "../models/json_value";
 import { sentFigure, withUnit } from "../utils/money_figure";
 import { screenErrorText } from "../services/api_error";
 import { LedgerService } from "../services/ledger_service";
 import { sessionGate } from "../services/session_gate";
 import { TransferService } from "../services/transfer_service";
-import { sameAmount, useMoneySend } from "../use_money_send";
+import { moneyActionKey } from "../services/money_actions";
+import { isTransferOutOf, ledgerIdentity, ledgerLanding, ledgerTimeOf } from "../services/money_landing";
+import { useMoneySend } from "../use_money_send";
+import { isSendableAmount } from "../utils/money_amount";
+import { MoneyNotice } from "../widgets/money_notice";
 import { MeshBackground } from "../widgets/mesh_background";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
 import { AppChip, AppToast, FadeSlideIn, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
@@ -32,38 +36,14 @@ export type TransferInputProblem = "missing" | "invalidAmount";
 export function transferInputProblem(email: string, amount: string): TransferInputProblem | null {
   if (email.trim() === "" || amount.trim() === "") return "missing";
   const trimmed = amount.trim();
-  if (!plainDecimal.test(trimmed) || Number(trimmed) <= 0) return "invalidAmount";
+  if (!plainDecimal.test(trimmed) || !isSendableAmount(trimmed) || Number(trimmed) <= 0)
+    return "invalidAmount";
   return null;
 }
 
 interface SentTransfer {
   email: string;
   amount: string;
-}
-
-/** The ledger's entries, whether the answer is the list itself or an object holding it as "items". */
-export function ledgerRecords(answer: unknown): JsonMap[] {
-  const items = isJsonMap(answer) ? answer.items : answer;
-  return Array.isArray(items) ? items.filter(isJsonMap) : [];
-}
-
-const fieldText = (entry: JsonMap, key: string) =>
-  entry[key] === undefined || entry[key] === null ? "" : textForm(entry[key]);
-
-/** What tells ledger entries apart across reads: the id, or the fields that never change. */
-export function ledgerIdentity(entry: JsonMap): string {
-  const id = fieldText(entry, "id");
-  if (id !== "") return `id:${id}`;
-  return ["type", "amount", "createdAt", "referenceId"].map((key) => fieldText(entry, key)).join("\u0000");
-}
-
-/** Whether a ledger entry is the outgoing booking of a transfer of `amount`. */
-export function isTransferOutOf(entry: JsonMap, amount: string): boolean {
-  const booked = fieldText(entry, "amount").trim();
-  return (
-    fieldText(entry, "type").toUpperCase() === "TRANSFER_OUT" &&
-    sameAmount(booked.replace(/^[-+]/, ""), amount)
-  );
 }
 
 /** The user's balance as the dashboard shows it, or "—" when it cannot be read. */
@@ -104,8 +84,10 @@ export function TransferScreen() {
   const [service] = useState(() => new TransferService());
   const [ledger] = useState(() => new LedgerService());
   const moneySend = useMoneySend<JsonMap>({
-    read: async () => ledgerRecords(await ledger.getLedger(20)),
+    list: "ledger",
+    read: async () => ledgerLanding(await ledger.getLedger(20)),
     identity: ledgerIdentity,
+    serverTime: ledgerTimeOf,
     unconfirmedText: l10n.moneyUnconfirmedTransfer,
   });
   const [email, setEmail] = useState("");
@@ -124,6 +106,8 @@ export function TransferScreen() {
     setProcessing(true);
     const transfer = { email: email.trim(), amount: amount.trim() };
     const result = await moneySend.send({
+      key: moneyActionKey("transfer"),
+      details: transfer.email.toLowerCase(),
       matches: (entry) => isTransferOutOf(entry, transfer.amount),
       perform: () => service.internalTransfer(transfer.amount, transfer.email),
     });
@@ -137,7 +121,7 @@ export function TransferScreen() {
         AppToast.show(screenErrorText(result.error), true);
         return;
       case "open":
-        AppToast.show(l10n.moneyUnconfirmedTransfer, true);
+        AppToast.show(result.notice, true);
         // The money may have moved: show the balance as it now stands; the form stays as it is.
         await reload();
         return;
@@ -159,6 +143,7 @@ export function TransferScreen() {
         balance={balance}
         processing={processing}
         onSend={() => void handleTransfer()}
+        notice={moneySend.notice}
         onClose={() => navigation.goBack()}
       />
       {moneySend.element}
@@ -175,6 +160,7 @@ function TransferForm({
   processing,
   onSend,
   onClose,
+  notice,
 }: {
   email: string;
   amount: string;
@@ -183,6 +169,7 @@ function TransferForm({
   balance: string | null;
   processing: boolean;
   onSend: () => void;
+  notice: string | null;
   onClose: () => void;
 }) {
   const l10n = useL10n();
@@ -309,6 +296,7 @@ function TransferForm({
         ]}
       >
         <FadeSlideIn delay={340}>
+          <MoneyNotice text={notice} />
           <TactileWrapper onTap={processing ? null : onSend} testID="transfer-send">
             <View style={[styles.sendButton, { paddingVertical: h(18), borderRadius: r(16) }]}>
               {processing ? (

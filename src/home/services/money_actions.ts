@@ -13,6 +13,24 @@ export interface ListMark {
 export interface ListRead {
   readonly ids: ReadonlySet<string>;
   readonly mark: ListMark;
+  /** The newest server time among its records (ms), or null when they carry none. */
+  readonly newest: number | null;
+}
+
+/** A read of `records` begun at `mark`; `serverTime` gives a record's time as the server wrote it. */
+export function listRead<R>(
+  records: readonly R[],
+  identity: (record: R) => string,
+  mark: ListMark,
+  serverTime?: (record: R) => string,
+): ListRead {
+  const times =
+    serverTime === undefined ? [] : records.map((r) => Date.parse(serverTime(r))).filter(Number.isFinite);
+  return {
+    ids: new Set(records.map(identity)),
+    mark,
+    newest: times.length === 0 ? null : Math.max(...times),
+  };
 }
 
 /** A send whose answer was lost and whose record has not been found yet. */
@@ -23,6 +41,8 @@ export interface OpenAttempt {
   /** The good read taken after every earlier attempt and before this one, or null when there was none. */
   readonly before: ListRead | null;
   readonly matches: (record: unknown) => boolean;
+  /** What was sent, beyond what the list shows (a recipient the ledger does not name). */
+  readonly details: string;
 }
 
 /** What one landing list (withdrawal requests, the ledger, holdings…) has seen of the user's money actions. */
@@ -88,11 +108,13 @@ export class MoneyActions {
   /** A sign-in of the user named `userKey`. */
   signedIn(userKey: string): void {
     if (this.owner === userKey) return;
-    if (this.owner !== null || this.actions.size > 0 || this.lists.size > 0) this.clear();
+    this.clear();
     this.owner = userKey;
   }
 
-  private clear(): void {
+  /** Forgets every record and whose they were. */
+  clear(): void {
+    this.owner = null;
     this.actions = new Map();
     this.lists = new Map();
   }
@@ -109,6 +131,7 @@ export type Settled<R> =
 
 export interface AttemptCheck<R> {
   key: string;
+  details?: string;
   matches?: (record: R) => boolean;
   landed?: (records: readonly R[]) => boolean;
 }
@@ -116,15 +139,23 @@ export interface AttemptCheck<R> {
 /**
  * Credits the records of a good read to the open attempts on `list`: a record counts for an attempt only when
  * it is missing from the read taken before that attempt (after every earlier one), matches it, and was not
- * counted before. A record that another open attempt could have made as well is counted, but said to be
- * ambiguous. An attempt without a read before it has nothing credited to it.
+ * counted before. A record that another open attempt with other details could have made as well is counted,
+ * but said to be ambiguous. An attempt without a read before it has nothing credited to it.
  */
 export function settleAttempts<R>(
   list: LandingList,
   records: readonly R[],
   identity: (record: R) => string,
   current: AttemptCheck<R>,
+  serverTime?: (record: R) => string,
 ): Settled<R> {
+  // A record the server dates before the newest one of the earlier read was there already (a longer list,
+  // a page that moved): server times are only ever compared with server times.
+  const olderThan = (record: R, before: ListRead) => {
+    if (before.newest === null || serverTime === undefined) return false;
+    const time = Date.parse(serverTime(record));
+    return Number.isFinite(time) && time < before.newest;
+  };
   const drop = (attempts: readonly OpenAttempt[]) => {
     list.open = list.open.filter((attempt) => !attempts.includes(attempt));
     for (const { key } of attempts) {
@@ -136,19 +167,29 @@ export function settleAttempts<R>(
     drop(list.open.filter((attempt) => attempt.key === current.key));
     return { kind: "arrived", record: undefined };
   }
+  // Could `attempt` have made the record `id`? Not when a read before it listed the record already.
+  const mayBeOf = (attempt: OpenAttempt, id: string) =>
+    attempt.before === null || !attempt.before.ids.has(id);
+  // Another attempt of the same action with the same details would be shown the same way: no rival.
+  const rivalOf = (attempt: OpenAttempt, other: OpenAttempt) =>
+    other !== attempt && (other.key !== attempt.key || other.details !== attempt.details);
   let result: Settled<R> = { kind: "open" };
   for (const attempt of [...list.open]) {
     const before = attempt.before;
     if (!list.open.includes(attempt) || before === null) continue;
     const record = records.find((candidate) => {
       const id = identity(candidate);
-      return !before.ids.has(id) && !list.credited.has(id) && attempt.matches(candidate);
+      return (
+        mayBeOf(attempt, id) &&
+        !list.credited.has(id) &&
+        !olderThan(candidate, before) &&
+        attempt.matches(candidate)
+      );
     });
     if (record === undefined) continue;
     const id = identity(record);
     const rivals = list.open.filter(
-      (other) =>
-        other !== attempt && other.matches(record) && (other.before === null || !other.before.ids.has(id)),
+      (other) => rivalOf(attempt, other) && other.matches(record) && mayBeOf(other, id),
     );
     list.credited.add(id);
     // One record, one attempt: with rivals nobody knows which, so the earliest is taken as done.
@@ -157,7 +198,8 @@ export function settleAttempts<R>(
     if (rivals.length > 0) {
       if (mine || rivals.some((other) => other.key === current.key)) result = { kind: "ambiguous" };
     } else if (mine && result.kind !== "ambiguous") {
-      result = current.matches?.(record) === false ? { kind: "earlier" } : { kind: "arrived", record };
+      const same = attempt.details === (current.details ?? "") && current.matches?.(record) !== false;
+      result = same ? { kind: "arrived", record } : { kind: "earlier" };
     }
   }
   return result;

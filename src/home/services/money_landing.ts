@@ -34,7 +34,8 @@ const incomingType = /_IN$|INCOMING|RECEIVED/;
 export function isTransferOutOf(entry: JsonMap, amount: string): boolean {
   const booked = fieldText(entry, "amount").trim();
   const type = fieldText(entry, "type").toUpperCase();
-  const outgoing = type === "" ? booked.startsWith("-") : type.includes("TRANSFER") && !incomingType.test(type);
+  const outgoing =
+    type === "" ? booked.startsWith("-") : type.includes("TRANSFER") && !incomingType.test(type);
   return outgoing && sameAmount(booked.replace(/^[-+]/, ""), amount);
 }
 
@@ -80,3 +81,8 @@ export function holdingIdentity(holding: PackageHoldingModel): string {
 export function isPurchaseOf(holding: PackageHoldingModel, packageName: string): boolean {
   return holding.packageName === packageName;
 }
+
+/** When the server made a record, as it wrote it: each list's own "createdAt" (a holding's purchase time). */
+export const createdAtOf = (record: { createdAt: string }) => record.createdAt;
+export const ledgerTimeOf = (entry: JsonMap) => fieldText(entry, "createdAt");
+export const purchasedAtOf = (holding: PackageHoldingModel) => holding.purchasedAt;

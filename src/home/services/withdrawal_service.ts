@@ -209,12 +209,8 @@ async function withdrawalCall<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * A success answer of a money action: one that says it failed is a refusal; one that we cannot read may well
- * have been carried out.
- */
+/** A success answer of a money action that we cannot read: it may well have been carried out. */
 function readAction(body: unknown, message: string): JsonMap {
-  refuseIfBodySaysFailed(body, message);
   if (isJsonMap(body)) return { ...body };
   throw new UncertainOutcome(message);
 }
@@ -261,6 +257,7 @@ export class WithdrawalService {
       if (answer.status !== 200 && answer.status !== 201) {
         throw new UncertainOutcome(`Withdrawal request failed: ${statusTextOf(answer)}`);
       }
+      refuseIfBodySaysFailed(answer.data, "Withdrawal request failed");
       return WithdrawalRequestItem.fromJson(readAction(answer.data, "Invalid withdrawal request response"));
     });
     return figureChanges.after(request, true);
@@ -303,6 +300,7 @@ export class WithdrawalService {
       if (answer.status !== 200 && answer.status !== 201) {
         throw new UncertainOutcome(`Payout method failed: ${statusTextOf(answer)}`);
       }
+      refuseIfBodySaysFailed(answer.data, "Payout method failed");
       return SavePayoutMethodResult.fromJson(readAction(answer.data, "Invalid payout method response"));
     });
   }

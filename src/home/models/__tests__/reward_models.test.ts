@@ -83,7 +83,7 @@ describe("formatRewardKind", () => {
   });
 });
 
-it("reads an exchange history item with its defaults", () => {
+it("reads an exchange history item with its defaults, keeping the server's id and time", () => {
   expect({
     ...RewardExchangeHistoryItem.fromJson({ pointsSpent: 150, usdtCredited: 0.15, id: "x" }),
   }).toEqual({
@@ -92,5 +92,10 @@ it("reads an exchange history item with its defaults", () => {
     pointsToUsdRate: "0",
     usdtCredited: "0.15",
     status: "Completed",
+    id: "x",
+    createdAt: "",
   });
+  expect(RewardExchangeHistoryItem.fromJson({ createdAt: "2026-01-02T03:04:05Z" }).createdAt).toBe(
+    "2026-01-02T03:04:05Z",
+  );
 });

@@ -303,6 +303,7 @@ describe("WithdrawalScreen", () => {
         .mockResolvedValueOnce([request({}), earlier]);
       mockService.createWithdrawalRequest.mockRejectedValueOnce(lost());
       await sendFifty();
+      await act(async () => undefined);
       expect(toast).toHaveBeenCalledWith(en.withdrawalSubmitted, false);
       expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     });
