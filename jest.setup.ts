@@ -62,9 +62,10 @@ jest.mock(
 );
 
 // What the user's money actions left outlives a screen on purpose; every test starts with none.
+// Required late, so that each suite's own mocks of the auth service are the ones it sees.
 afterEach(() => {
+  type MoneyActionsModule = typeof import("./src/home/services/money_actions");
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { moneyActions } =
-    require("./src/home/services/money_actions") as typeof import("./src/home/services/money_actions");
+  const { moneyActions } = require("./src/home/services/money_actions") as MoneyActionsModule;
   moneyActions.clear();
 });
