@@ -7,6 +7,7 @@ import {
   settleAttempts,
   type LandingList,
   type ListMark,
+  type ListRead,
   type Settled,
 } from "./services/money_actions";
 import { isSessionEndedFailure, sessionGate } from "./services/session_gate";
@@ -150,6 +151,18 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
     [l10n, setNotice],
   );
 
+  const leaveOpen = useCallback(<T,>(action: MoneySend<T, R>, number: number, before: ListRead | null) => {
+    const matches = action.matches ?? (() => false);
+    moneyActions.list(landingRef.current.list).open.push({
+      key: action.key,
+      number,
+      before,
+      details: action.details ?? "",
+      matches: (record) => matches(record as R),
+    });
+    moneyActions.action(action.key).unconfirmed = true;
+  }, []);
+
   const run = useCallback(
     async <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T, R>> => {
       const { unconfirmedText, question, listedByScreen } = landingRef.current;
@@ -178,17 +191,10 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
         list.sending -= 1;
         if (isSessionEndedFailure(error)) return { outcome: "skipped" };
         if (!isUncertainOutcome(error)) return { outcome: "refused", error };
-        const matches = action.matches ?? (() => false);
-        list.open.push({
-          key: action.key,
-          number,
-          before,
-          details: action.details ?? "",
-          matches: (record) => matches(record as R),
-        });
-        entry.unconfirmed = true;
-        // Signed out meanwhile: nothing is said now, and after the next sign-in the next send asks first.
-        if (sessionGate.ended) return { outcome: "skipped" };
+        leaveOpen(action, number, before);
+        // Signed out or the page left meanwhile: nothing is said now, and the next send (after the next
+        // sign-in, on the page opened again) asks first and looks at the list once more.
+        if (sessionGate.ended || !mounted.current) return { outcome: "skipped" };
         const after = await readList(list);
         const settled: Settled<R> = after === null ? { kind: "open" } : settle(list, after, action);
         if (settled.kind === "arrived")
@@ -199,12 +205,14 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
       // This attempt's answer came: earlier lost ones of the same action are no longer asked about.
       list.open = list.open.filter((attempt) => attempt.key !== action.key);
       entry.unconfirmed = false;
+      // Nobody saw this answer: the page opened again asks before sending, and its look finds the record.
+      if (!mounted.current) leaveOpen(action, number, before);
       // Until the list is read again, no read counts as taken before the next attempt.
       list.last = null;
       if (!listedByScreen) void readList(list);
       return { outcome: "arrived", value };
     },
-    [ask, readList, settle, openResult],
+    [ask, readList, settle, openResult, leaveOpen],
   );
 
   const send = useCallback(
