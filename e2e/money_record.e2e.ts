@@ -392,6 +392,8 @@ test("a withdrawal answered 503 and not booked: could not confirm beside the but
 }) => {
   for (const lang of ["en", "ar"] as const) {
     await standIn.reset(request);
+    // The small screen with the longer texts.
+    if (lang === "ar") await page.setViewportSize({ width: 360, height: 640 });
     await signIn(page);
     if (lang === "ar") await setLocale(page, "ar");
     await withdrawal.open(page);
@@ -409,6 +411,7 @@ test("a withdrawal answered 503 and not booked: could not confirm beside the but
         ? "We could not confirm your withdrawal. Check My Submissions before sending it again."
         : "تعذّر علينا تأكيد طلب السحب. راجع «طلباتي» قبل إرساله مرة أخرى.",
     );
+    await page.getByTestId("money-notice").scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await shot(page, `money-record-withdrawal-notice-${lang}`);
     await withdrawal.send(page);
