@@ -406,10 +406,11 @@ test("a withdrawal answered 503 and not booked: could not confirm beside the but
     await standIn.clearLog(request);
     await withdrawal.send(page);
     await expect(page.getByTestId("money-notice")).toBeVisible();
+    // The operator's own words come after the app's.
     await expect(page.getByTestId("money-notice")).toHaveText(
       lang === "en"
-        ? "We could not confirm your withdrawal. Check My Submissions before sending it again."
-        : "تعذّر علينا تأكيد طلب السحب. راجع «طلباتي» قبل إرساله مرة أخرى.",
+        ? "We could not confirm your withdrawal. Check My Submissions before sending it again.\nService Unavailable"
+        : "تعذّر علينا تأكيد طلب السحب. راجع «طلباتي» قبل إرساله مرة أخرى.\nService Unavailable",
     );
     await page.getByTestId("money-notice").scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);

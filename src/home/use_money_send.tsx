@@ -11,10 +11,8 @@ import {
   type Settled,
 } from "./services/money_actions";
 import { isSessionEndedFailure, sessionGate } from "./services/session_gate";
-import { isUncertainOutcome } from "./services/uncertain_outcome";
+import { isUncertainOutcome, openOutcomeMessage } from "./services/uncertain_outcome";
 import { useSendAgainQuestion, type SendAgainWords } from "./widgets/send_again_dialog";
-
-export { amountAtPrecision, sameAmount } from "./utils/money_amount";
 
 /** How one send of a money action ended, as the screen shows it. */
 export type MoneySendResult<T, R = unknown> =
@@ -66,7 +64,6 @@ export interface MoneySend<T, R> {
 
 interface GoodRead<R> {
   records: readonly R[];
-  mark: ListMark;
 }
 
 /**
@@ -114,7 +111,7 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
       const records = await read();
       if (!Array.isArray(records)) return null;
       list.last = listRead(records, identity, mark, landingRef.current.serverTime);
-      return { records, mark };
+      return { records };
     } catch {
       return null;
     }
@@ -139,12 +136,16 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
 
   const openResult = useCallback(
     (settled: Settled<R>, error: unknown): { outcome: "open"; error: unknown; notice: string } => {
+      const operatorWords = openOutcomeMessage(error);
+      const unconfirmed = landingRef.current.unconfirmedText;
       const text =
         settled.kind === "ambiguous"
           ? l10n.moneyAmbiguous
           : settled.kind === "earlier"
             ? l10n.moneyEarlierArrived
-            : landingRef.current.unconfirmedText;
+            : operatorWords === undefined
+              ? unconfirmed
+              : `${unconfirmed}\n${operatorWords}`;
       setNotice(text);
       return { outcome: "open", error, notice: text };
     },

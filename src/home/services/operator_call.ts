@@ -1,6 +1,6 @@
 import { AppException, apiErrorMessage, fullText } from "./api_error";
 import { isHttpFailure } from "./http_client";
-import { isLostAnswer, OperatorRefusal, UncertainOutcome } from "./uncertain_outcome";
+import { isLostAnswer, OperatorRefusal, operatorMessageOf, UncertainOutcome } from "./uncertain_outcome";
 
 /**
  * The two error layers of an operator request: a failed exchange becomes the user's text (`apiErrorMessage`
@@ -11,7 +11,9 @@ export async function operatorCall<T>(work: () => Promise<T>, fallback?: string)
   try {
     return await work();
   } catch (error) {
-    if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error, fallback));
+    if (isLostAnswer(error)) {
+      throw new UncertainOutcome(apiErrorMessage(error, fallback), operatorMessageOf(error));
+    }
     if (isHttpFailure(error)) throw new AppException(apiErrorMessage(error, fallback));
     if (error instanceof OperatorRefusal) throw error;
     const text = `An unexpected error occurred: ${fullText(error)}`;

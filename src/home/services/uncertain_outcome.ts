@@ -23,6 +23,29 @@ const requestTimeout = 408;
  */
 export class UncertainOutcome extends AppException {
   readonly uncertain = true;
+
+  /** `operatorMessage`: what the operator's own error answer said, when it said something. */
+  constructor(
+    message: string,
+    readonly operatorMessage?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The operator's words in a server error's JSON body ("message" or "error"), if any. */
+export function operatorMessageOf(failure: HttpFailure): string | undefined {
+  const body = failure.response?.data;
+  if (failure.kind !== "badResponse" || (failure.response?.status ?? 0) < 500 || !isJsonMap(body))
+    return undefined;
+  return nonBlankText(body.message) ?? nonBlankText(body.error);
+}
+
+/** The operator's words carried by an open outcome (a service error that keeps them, a failure), if any. */
+export function openOutcomeMessage(error: unknown): string | undefined {
+  if (isHttpFailure(error)) return operatorMessageOf(error);
+  const words = error instanceof Error ? (error as { operatorMessage?: unknown }).operatorMessage : undefined;
+  return typeof words === "string" ? words : undefined;
 }
 
 /**

@@ -7,7 +7,12 @@ import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
 import { isSegmentId, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
 import "./session_gate";
-import { isLostAnswer, refuseIfBodySaysFailed, UncertainOutcome } from "./uncertain_outcome";
+import {
+  isLostAnswer,
+  operatorMessageOf,
+  refuseIfBodySaysFailed,
+  UncertainOutcome,
+} from "./uncertain_outcome";
 
 // Every field of these records is read through its text form; amounts stay the server's decimal texts.
 
@@ -176,6 +181,8 @@ export class DeletePayoutMethodException extends Error {
     readonly statusCode: number | null,
     /** The answer was lost: the server may have removed the method all the same. */
     readonly uncertain = false,
+    /** What the operator's own error answer said, when it said something. */
+    readonly operatorMessage?: string,
   ) {
     super(message);
     this.name = "DeletePayoutMethodException";
@@ -203,7 +210,7 @@ async function withdrawalCall<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error));
+    if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error), operatorMessageOf(error));
     if (isHttpFailure(error)) throw new AppException(apiErrorMessage(error));
     throw error;
   }
@@ -321,6 +328,7 @@ export class WithdrawalService {
         apiErrorMessage(error, deleteFallback),
         error.response?.status ?? null,
         isLostAnswer(error),
+        operatorMessageOf(error),
       );
     }
     if (answer.status !== 200 && answer.status !== 204) {

@@ -4,7 +4,7 @@ import { KycService } from "../kyc_service";
 import { PackageService } from "../package_service";
 import { RewardsService } from "../rewards_service";
 import { TransferService } from "../transfer_service";
-import { isUncertainOutcome, type MoneyOutcome } from "../uncertain_outcome";
+import { isUncertainOutcome, openOutcomeMessage, type MoneyOutcome } from "../uncertain_outcome";
 import { WalletService } from "../wallet_service";
 import { WithdrawalService } from "../withdrawal_service";
 
@@ -127,6 +127,14 @@ describe.each(actions)("%s: what each answer means", (name, act, success) => {
   it("a JSON null for its success is open, unless the action needs nothing of the answer", async () => {
     const expected = name === "payout method delete" ? "arrived" : "open";
     expect(await outcomeOf(act(clientReplying(answer(200, null))))).toBe(expected);
+  });
+
+  it("a server error's own words stay with the open outcome; a gateway's page gives none", async () => {
+    const wordsOf = (reply: Reply) => act(clientReplying(reply)).then(() => "arrived", openOutcomeMessage);
+    expect(await wordsOf(refusedWith(500, { statusCode: 500, message: "Internal server error" }))).toBe(
+      "Internal server error",
+    );
+    expect(await wordsOf(refusedWith(504, "<html><body>Gateway Time-out</body></html>"))).toBeUndefined();
   });
 
   it("a success answer that says it failed is refused with the operator's words", async () => {
