@@ -171,6 +171,7 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
       const entry = moneyActions.action(action.key);
       if (entry.unconfirmed) {
         if (!(await ask(unconfirmedText, question))) return { outcome: "skipped" };
+        setNotice(null);
         // The earlier attempt may have landed since: then it is shown, and nothing more is sent.
         const again = await readList(list);
         if (again !== null) {
@@ -181,6 +182,8 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
         }
       }
       if (sessionGate.ended) return { outcome: "skipped" };
+      // The form's notice stays until the next send goes (a "no" to the question leaves it).
+      setNotice(null);
       const before = list.currentRead();
       list.started += 1;
       list.sending += 1;
@@ -213,7 +216,7 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
       if (!listedByScreen) void readList(list);
       return { outcome: "arrived", value };
     },
-    [ask, readList, settle, openResult, leaveOpen],
+    [ask, readList, settle, openResult, leaveOpen, setNotice],
   );
 
   const send = useCallback(
@@ -224,7 +227,6 @@ export function useMoneySend<R>(landing: MoneyLanding<R>): {
         setNotice(l10n.moneyStillSending);
         return Promise.resolve({ outcome: "skipped" });
       }
-      setNotice(null);
       running.current = true;
       entry.running = true;
       return run(action).finally(() => {

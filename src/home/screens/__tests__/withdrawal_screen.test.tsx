@@ -381,6 +381,8 @@ describe("WithdrawalScreen", () => {
       });
       expect(screen.queryByTestId("send-again-dialog")).toBeNull();
       expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(1);
+      // Nothing went: "could not confirm" stays beside the button.
+      expect(screen.getByTestId("money-notice")).toHaveTextContent(en.moneyUnconfirmedWithdrawal);
 
       await act(async () => {
         fireEvent.press(confirm());
@@ -392,6 +394,7 @@ describe("WithdrawalScreen", () => {
       });
       expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(2);
       expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId("money-notice")).toBeNull();
     });
   });
 
