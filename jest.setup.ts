@@ -60,3 +60,18 @@ jest.mock(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+
+// What the user's money actions left outlives a screen on purpose; every test starts with none.
+// Required late, so that each suite's own mocks of the auth service are the ones it sees.
+afterEach(() => {
+  type MoneyActionsModule = typeof import("./src/home/services/money_actions");
+  let module: MoneyActionsModule;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    module = require("./src/home/services/money_actions") as MoneyActionsModule;
+  } catch {
+    // A suite that stands in for the browser's document cannot load the client; it recorded nothing either.
+    return;
+  }
+  module.moneyActions.clear();
+});

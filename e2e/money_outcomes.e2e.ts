@@ -16,6 +16,8 @@ const texts = {
     exchangeDone: "Exchange request submitted successfully",
     exchangeOpen: "We could not confirm your exchange. Check Recent exchanges before sending it again.",
     sendAgain: "Send again?",
+    submitAgain: "Submit again?",
+    exchangeAgain: "Exchange again?",
   },
   ar: {
     withdrawalDone: "تم تقديم طلب السحب",
@@ -26,6 +28,8 @@ const texts = {
     exchangeDone: "تم تقديم طلب التبادل بنجاح",
     exchangeOpen: "تعذّر علينا تأكيد التبادل. راجع «التبادلات الأخيرة» قبل إرساله مرة أخرى.",
     sendAgain: "إرسال مرة أخرى؟",
+    submitAgain: "تقديم مرة أخرى؟",
+    exchangeAgain: "تبادل مرة أخرى؟",
   },
 } as const;
 
@@ -52,11 +56,16 @@ async function start(page: Page, lang: Lang) {
   if (lang === "ar") await setLocale(page, "ar");
 }
 
-/** The "Send again?" question: a tap on Send lets exactly one more request go. */
-async function answerSendAgain(page: Page, lang: Lang, message: string) {
+/** The "Send again?" question (or the action's own words): its yes lets exactly one more request go. */
+async function answerSendAgain(
+  page: Page,
+  lang: Lang,
+  message: string,
+  title: string = texts[lang].sendAgain,
+) {
   const dialog = page.getByTestId("send-again-dialog");
   await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(texts[lang].sendAgain);
+  await expect(dialog).toContainText(title);
   await expect(page.getByTestId("send-again-message")).toHaveText(message);
   await shot(page, `money-send-again-${lang}-${page.viewportSize()?.width ?? 0}`);
   await page.getByTestId("send-again-send").dblclick();
@@ -212,7 +221,7 @@ for (const lang of ["en", "ar"] as const) {
       await expect(page.getByTestId("deposit-amount")).toHaveValue("40");
       await shot(page, `money-topup-open-${lang}`);
       await page.getByTestId("deposit-submit").click();
-      await answerSendAgain(page, lang, t.topupOpen);
+      await answerSendAgain(page, lang, t.topupOpen, t.submitAgain);
       await expect(toast(page, t.topupDone)).toBeVisible();
       expect(await posts(request, "/api/deposits/proofs")).toHaveLength(2);
     });
@@ -247,7 +256,7 @@ for (const lang of ["en", "ar"] as const) {
       await expect(page.getByTestId("exchange-amount")).toHaveValue("500");
       await shot(page, `money-exchange-open-${lang}`);
       await page.getByTestId("exchange-submit").click();
-      await answerSendAgain(page, lang, t.exchangeOpen);
+      await answerSendAgain(page, lang, t.exchangeOpen, t.exchangeAgain);
       await expect(toast(page, t.exchangeDone)).toBeVisible();
       expect(await posts(request, "/api/rewards/me/exchange")).toHaveLength(2);
       expect(Number((await standIn.user(request, "demo@zuvanta.test")).rewardPoints)).toBe(4320);

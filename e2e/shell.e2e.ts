@@ -92,6 +92,8 @@ test("the four tabs, every pushed page, a purchase from the catalogue and an exi
   await expect(page.getByTestId("page-package-detail")).toBeVisible();
   await page.getByTestId("package-detail-invest").click();
   await page.getByTestId("purchase-confirm").click();
+  // The catalogue stays drawn beneath the package page: wait for the page to close after the purchase.
+  await expect(page.getByTestId("page-package-detail")).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId("page-all-packages")).toBeVisible({ timeout: 10_000 });
   const after = await standIn.user(request, "demo@zuvanta.test");
   expect(after.holdings).toBe((before.holdings as number) + 1);

@@ -35,6 +35,8 @@ export const standIn = {
     return (await (await request.get("/__control/log")).json()) as LoggedRequest[];
   },
   clearLog: (request: APIRequestContext) => request.delete("/__control/log"),
+  /** Lets every request a `hang` rule holds go on, answered as its rule says. */
+  release: (request: APIRequestContext) => request.post("/__control/release"),
   async lastCode(request: APIRequestContext, email: string): Promise<string> {
     const answer = await request.get(`/__control/last-code?email=${encodeURIComponent(email)}`);
     const body = (await answer.json()) as { code?: string };

@@ -573,6 +573,21 @@ export abstract class AppLocalizations {
   abstract readonly moneyUnconfirmedPayoutSave: string;
   abstract readonly moneyUnconfirmedPayoutDelete: string;
   abstract readonly moneyUnconfirmedKyc: string;
+  abstract readonly moneyBuyAgainTitle: string;
+  abstract readonly moneyBuyAgainConfirm: string;
+  abstract readonly moneyDeleteAgainTitle: string;
+  abstract readonly moneyDeleteAgainConfirm: string;
+  abstract readonly moneySubmitAgainTitle: string;
+  abstract readonly moneySubmitAgainConfirm: string;
+  abstract readonly moneySaveAgainTitle: string;
+  abstract readonly moneySaveAgainConfirm: string;
+  abstract readonly moneyExchangeAgainTitle: string;
+  abstract readonly moneyExchangeAgainConfirm: string;
+  abstract readonly moneyExitAgainTitle: string;
+  abstract readonly moneyExitAgainConfirm: string;
+  abstract readonly moneyStillSending: string;
+  abstract readonly moneyEarlierArrived: string;
+  abstract readonly moneyAmbiguous: string;
 
   // section: common
   abstract readonly uploadFileTooLarge: string;

@@ -606,6 +606,23 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly moneyUnconfirmedPayoutSave = "تعذّر علينا تأكيد طريقة السحب. راجع «طرق السحب» قبل حفظها مرة أخرى.";
   readonly moneyUnconfirmedPayoutDelete = "تعذّر علينا تأكيد الحذف. راجع «طرق السحب» قبل الحذف مرة أخرى.";
   readonly moneyUnconfirmedKyc = "تعذّر علينا تأكيد طلب التحقق. راجع حالة التحقق قبل إرساله مرة أخرى.";
+  readonly moneyBuyAgainTitle = "شراء مرة أخرى؟";
+  readonly moneyBuyAgainConfirm = "شراء";
+  readonly moneyDeleteAgainTitle = "حذف مرة أخرى؟";
+  readonly moneyDeleteAgainConfirm = "حذف";
+  readonly moneySubmitAgainTitle = "تقديم مرة أخرى؟";
+  readonly moneySubmitAgainConfirm = "تقديم";
+  readonly moneySaveAgainTitle = "حفظ مرة أخرى؟";
+  readonly moneySaveAgainConfirm = "حفظ";
+  readonly moneyExchangeAgainTitle = "تبادل مرة أخرى؟";
+  readonly moneyExchangeAgainConfirm = "تبادل";
+  readonly moneyExitAgainTitle = "طلب الخروج مرة أخرى؟";
+  readonly moneyExitAgainConfirm = "طلب";
+  readonly moneyStillSending = "طلبك السابق ما زال قيد الإرسال. انتظر الرد قبل الإرسال مرة أخرى.";
+  readonly moneyEarlierArrived =
+    "تمّت محاولتك السابقة، لذلك لم يُرسَل شيء آخر. راجع القائمة قبل الإرسال مرة أخرى.";
+  readonly moneyAmbiguous =
+    "تمّت إحدى محاولاتك، لكن تعذّر علينا معرفة أيّها. راجع القائمة قبل الإرسال مرة أخرى.";
 
   // section: common
   readonly uploadFileTooLarge = "حجم هذا الملف كبير جدًا للرفع";

@@ -617,6 +617,24 @@ export class AppLocalizationsEn extends AppLocalizations {
     "We could not confirm the deletion. Check Payout Methods before deleting it again.";
   readonly moneyUnconfirmedKyc =
     "We could not confirm your verification. Check your verification status before sending it again.";
+  readonly moneyBuyAgainTitle = "Buy again?";
+  readonly moneyBuyAgainConfirm = "Buy";
+  readonly moneyDeleteAgainTitle = "Delete again?";
+  readonly moneyDeleteAgainConfirm = "Delete";
+  readonly moneySubmitAgainTitle = "Submit again?";
+  readonly moneySubmitAgainConfirm = "Submit";
+  readonly moneySaveAgainTitle = "Save again?";
+  readonly moneySaveAgainConfirm = "Save";
+  readonly moneyExchangeAgainTitle = "Exchange again?";
+  readonly moneyExchangeAgainConfirm = "Exchange";
+  readonly moneyExitAgainTitle = "Request the exit again?";
+  readonly moneyExitAgainConfirm = "Request";
+  readonly moneyStillSending =
+    "Your earlier request is still being sent. Wait for its answer before sending again.";
+  readonly moneyEarlierArrived =
+    "Your earlier attempt went through, so nothing more was sent. Check the list before sending again.";
+  readonly moneyAmbiguous =
+    "One of your attempts went through, but we could not tell which one. Check the list before sending again.";
 
   // section: common
   readonly uploadFileTooLarge = "This file is too large to upload";

@@ -114,18 +114,20 @@ export function rulesMiddleware(store: Store): MiddlewareHandler<StandInEnv> {
       if (rule.remaining === 0) store.rules = store.rules.filter((r) => r !== rule);
     }
     if (rule.delayMs) await sleep(rule.delayMs);
+    const hasAnswer = !(rule.status === undefined && rule.json === undefined && rule.text === undefined);
     if (rule.hang) {
-      await new Promise<void>((resolve) => {
-        const release = () => {
+      const answered = await new Promise<boolean>((resolve) => {
+        const release = (answer: boolean) => {
           store.hanging.delete(release);
-          resolve();
+          resolve(answer);
         };
         store.hanging.add(release);
-        c.req.raw.signal?.addEventListener("abort", release);
+        c.req.raw.signal?.addEventListener("abort", () => release(false));
       });
-      return c.json({ message: "Released by reset" }, 503);
+      // Let go by `/__control/release`, a held request answers as its rule says (or goes on to the handler).
+      if (!answered) return c.json({ message: "Released by reset" }, 503);
     }
-    if (rule.status === undefined && rule.json === undefined && rule.text === undefined) return next();
+    if (!hasAnswer) return next();
     if (rule.carryOut) {
       // The real handler's answer (or error) is dropped: what was written stays written.
       try {
@@ -248,6 +250,12 @@ export function registerControlRoutes(app: Hono<StandInEnv>, store: Store): void
   });
 
   app.get(`${CONTROL_BASE}/rules`, (c) => c.json(store.rules, 200));
+
+  app.post(`${CONTROL_BASE}/release`, (c) => {
+    const released = store.hanging.size;
+    for (const release of [...store.hanging]) release(true);
+    return c.json({ released }, 200);
+  });
 
   app.post(`${CONTROL_BASE}/rules`, async (c) => {
     const text = await c.req.text();

@@ -697,7 +697,8 @@ export class Store {
   log: LogEntry[] = [];
   nextRuleId = 1;
   /** Release functions of requests held open by `hang` rules. */
-  readonly hanging = new Set<() => void>();
+  /** Requests a `hang` rule holds; each is let go with `true` to answer as its rule says, `false` to drop it. */
+  readonly hanging = new Set<(answer: boolean) => void>();
   /** Extra `/__control/state` keys, each handled by the route group that owns the data. */
   readonly stateHandlers = new Map<string, (value: unknown, user: UserRecord) => void>();
   private extensions = new Map<string, unknown>();
@@ -712,7 +713,7 @@ export class Store {
     this.latencyMs = this.initialLatencyMs;
     this.rules = [];
     this.log = [];
-    for (const release of [...this.hanging]) release();
+    for (const release of [...this.hanging]) release(false);
     this.hanging.clear();
   }
 

@@ -1,153 +1,249 @@
-import { useCallback, useEffect, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 
+import { useL10n } from "../../l10n/app_localizations";
+import {
+  listRead,
+  moneyActions,
+  settleAttempts,
+  type LandingList,
+  type ListMark,
+  type ListRead,
+  type Settled,
+} from "./services/money_actions";
 import { isSessionEndedFailure, sessionGate } from "./services/session_gate";
-import { isUncertainOutcome } from "./services/uncertain_outcome";
-import { useSendAgainQuestion } from "./widgets/send_again_dialog";
+import { isUncertainOutcome, openOutcomeMessage } from "./services/uncertain_outcome";
+import { useSendAgainQuestion, type SendAgainWords } from "./widgets/send_again_dialog";
 
 /** How one send of a money action ended, as the screen shows it. */
 export type MoneySendResult<T, R = unknown> =
-  /** The answer came (`value`); or it was lost and the list shows the new `record`. */
+  /** The answer came (`value`); or it was lost and the list shows the attempt's `record`. */
   | { outcome: "arrived"; value: T | undefined; record?: R }
   | { outcome: "refused"; error: unknown }
-  /** Not known: the user has been told where to look, and the next send asks first. */
-  | { outcome: "open"; error: unknown }
-  /** Nothing was sent: a send was on its way, the user said no, or the session has ended. */
+  /** Not known, or not this attempt's: `notice` tells the user where to look; the form keeps it too. */
+  | { outcome: "open"; error: unknown; notice: string }
+  /**
+   * Nothing was sent: a send of the same action was on its way (the form's notice says so), the user said no,
+   * or the session has ended.
+   */
   | { outcome: "skipped" };
 
 export interface MoneyLanding<R> {
-  /** Reads the list the action's record lands in. */
+  /** The name of the list the action's records land in, shared by every screen that reads it. */
+  list: string;
+  /** Reads the list the action's record lands in; it fails when the answer holds no list. */
   read: () => Promise<readonly R[]>;
-  /** What tells two records apart across reads (an id, or the fields that never change). */
+  /** What tells two records apart across reads: the server's id (and time) where it sends them. */
   identity: (record: R) => string;
+  /** When the server made a record, as it wrote it; compared only with the times of its other records. */
+  serverTime?: (record: R) => string;
   /** The text for an outcome still open after the list was read, saying where to look. */
   unconfirmedText: string;
+  /** The question's title and button when they name the action ("Buy again?"); else "Send again?". */
+  question?: SendAgainWords;
   /**
-   * The screen reads this list itself (when it opens and after each success) and hands each read to
-   * `noteListed`; the hook then reads it only after a lost answer.
+   * The screen reads this list itself (when it opens and after each success) and hands each read, with the
+   * `listMark` taken before it, to `noteListed`; the hook then reads it only after a lost answer.
    */
   listedByScreen?: boolean;
 }
 
 export interface MoneySend<T, R> {
-  /** Does this record, new since the send began, stand for the action? */
-  matches: (record: R, startedAt: number) => boolean;
-  /** For an action that takes a record away: does the list read after the lost answer show it done? */
-  landed?: (after: readonly R[]) => boolean;
+  /** The action and what it acts on (`moneyActionKey`): one send of it at a time, anywhere in the app. */
+  key: string;
+  /**
+   * What was sent, as one text, where the list cannot show all of it: a record found for an earlier attempt
+   * with other details is never shown as this one.
+   */
+  details?: string;
+  /** Does this record stand for the attempt (every field the list carries for it)? */
+  matches?: (record: R) => boolean;
+  /** For an action that changes or removes a record: does a read of the list show it done? */
+  landed?: (records: readonly R[]) => boolean;
   perform: () => Promise<T>;
 }
 
-type Known = ReadonlySet<string> | null;
+interface GoodRead<R> {
+  records: readonly R[];
+}
 
 /**
- * One money action of a screen, sent at most once per tap, with its three outcomes. The list the action lands
- * in is read when the screen opens; after an open outcome it is read again, and a record that was not there
- * before and matches the action counts as arrived. Still open, the next send asks "Send again?" first. Once the
- * session has ended nothing is sent.
+ * One money action of a screen with its three outcomes. What it remembers (a send under way, "ask first",
+ * the last good read of its list) lives in the user's record of money actions, so leaving the page and
+ * opening it again, from any place, finds it. After an open outcome the list is read again: a record counts
+ * for an attempt only when it is missing from a good read taken after every earlier attempt and before this
+ * one, matches the attempt, and was not counted for another. Still open, the next send asks first, and reads
+ * the list once more after the yes.
  */
 export function useMoneySend<R>(landing: MoneyLanding<R>): {
   send: <T>(action: MoneySend<T, R>) => Promise<MoneySendResult<T, R>>;
-  /** True while a send (its question, request or check included) is under way. */
+  /** True while a send of this screen (its question, request or check included) is under way. */
   isBusy: () => boolean;
-  /** A read of the list by the screen itself (see `listedByScreen`). */
-  noteListed: (records: readonly R[]) => void;
+  /** When a read of the list by the screen begins; hand it to `noteListed` with the records. */
+  listMark: () => ListMark;
+  noteListed: (records: readonly R[], mark: ListMark) => void;
+  /** "Could not confirm" and its kin, kept beside the send button until the next send. */
+  notice: string | null;
   element: ReactNode;
 } {
+  const l10n = useL10n();
   const { ask, element } = useSendAgainQuestion();
   const landingRef = useRef(landing);
   useEffect(() => {
     landingRef.current = landing;
   });
-  const known = useRef<Promise<Known> | null>(null);
-  const unconfirmed = useRef(false);
-  const running = useRef<Promise<unknown> | null>(null);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [notice, setNoticeState] = useState<string | null>(null);
+  const setNotice = useCallback((text: string | null) => {
+    if (mounted.current) setNoticeState(text);
+  }, []);
 
-  const readKnown = useCallback((): Promise<Known> => {
+  const readList = useCallback(async (list: LandingList): Promise<GoodRead<R> | null> => {
     const { read, identity } = landingRef.current;
-    return Promise.resolve()
-      .then(read)
-      .then((records) => new Set(records.map(identity)))
-      .catch(() => null);
+    const mark = list.mark();
+    try {
+      const records = await read();
+      if (!Array.isArray(records)) return null;
+      list.last = listRead(records, identity, mark, landingRef.current.serverTime);
+      return { records };
+    } catch {
+      return null;
+    }
   }, []);
 
   useEffect(() => {
-    if (!landingRef.current.listedByScreen) known.current = readKnown();
-  }, [readKnown]);
+    const { listedByScreen, list } = landingRef.current;
+    if (!listedByScreen) void readList(moneyActions.list(list));
+  }, [readList]);
 
-  const noteListed = useCallback((records: readonly R[]) => {
-    const { identity } = landingRef.current;
-    known.current = Promise.resolve(new Set(records.map(identity)));
+  const listMark = useCallback(() => moneyActions.list(landingRef.current.list).mark(), []);
+  const noteListed = useCallback((records: readonly R[], mark: ListMark) => {
+    const { identity, list, serverTime } = landingRef.current;
+    moneyActions.list(list).last = listRead(records, identity, mark, serverTime);
+  }, []);
+
+  const settle = useCallback(
+    <T,>(list: LandingList, read: GoodRead<R>, action: MoneySend<T, R>): Settled<R> =>
+      settleAttempts(list, read.records, landingRef.current.identity, action, landingRef.current.serverTime),
+    [],
+  );
+
+  const openResult = useCallback(
+    (settled: Settled<R>, error: unknown): { outcome: "open"; error: unknown; notice: string } => {
+      const operatorWords = openOutcomeMessage(error);
+      const unconfirmed = landingRef.current.unconfirmedText;
+      const text =
+        settled.kind === "ambiguous"
+          ? l10n.moneyAmbiguous
+          : settled.kind === "earlier"
+            ? l10n.moneyEarlierArrived
+            : operatorWords === undefined
+              ? unconfirmed
+              : `${unconfirmed}\n${operatorWords}`;
+      setNotice(text);
+      return { outcome: "open", error, notice: text };
+    },
+    [l10n, setNotice],
+  );
+
+  const leaveOpen = useCallback(<T,>(action: MoneySend<T, R>, number: number, before: ListRead | null) => {
+    const matches = action.matches ?? (() => false);
+    moneyActions.list(landingRef.current.list).open.push({
+      key: action.key,
+      number,
+      before,
+      details: action.details ?? "",
+      matches: (record) => matches(record as R),
+    });
+    moneyActions.action(action.key).unconfirmed = true;
   }, []);
 
   const run = useCallback(
     async <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T, R>> => {
-      const { unconfirmedText, read, identity } = landingRef.current;
-      if (unconfirmed.current && !(await ask(unconfirmedText))) return { outcome: "skipped" };
-      if (sessionGate.ended) return { outcome: "skipped" };
-      // Not awaited here: a slow read of the list must not hold the send back. Should it land after the
-      // record, the record counts as known and the outcome stays open, which is the safe side.
-      const knownBefore = known.current ?? Promise.resolve(null);
-      const startedAt = Date.now();
-      try {
-        const value = await action.perform();
-        unconfirmed.current = false;
-        // Until the list is read again, nothing counts as known: a lost answer then stays open.
-        known.current = landingRef.current.listedByScreen ? null : readKnown();
-        return { outcome: "arrived", value };
-      } catch (error) {
-        if (sessionGate.ended || isSessionEndedFailure(error)) return { outcome: "skipped" };
-        if (!isUncertainOutcome(error)) return { outcome: "refused", error };
-        const before = await knownBefore;
-        const after = await Promise.resolve()
-          .then(read)
-          .then((records) => (Array.isArray(records) ? records : null))
-          .catch(() => null);
-        if (after !== null) known.current = Promise.resolve(new Set(after.map(identity)));
-        if (action.landed && after !== null && action.landed(after)) {
-          unconfirmed.current = false;
-          return { outcome: "arrived", value: undefined };
+      const { unconfirmedText, question, listedByScreen } = landingRef.current;
+      const list = moneyActions.list(landingRef.current.list);
+      const entry = moneyActions.action(action.key);
+      if (entry.unconfirmed) {
+        if (!(await ask(unconfirmedText, question))) return { outcome: "skipped" };
+        setNotice(null);
+        // The earlier attempt may have landed since: then it is shown, and nothing more is sent.
+        const again = await readList(list);
+        if (again !== null) {
+          const settled = settle(list, again, action);
+          if (settled.kind === "arrived")
+            return { outcome: "arrived", value: undefined, record: settled.record };
+          if (settled.kind !== "open") return openResult(settled, undefined);
         }
-        const arrived =
-          before === null || after === null
-            ? undefined
-            : after.find((record) => !before.has(identity(record)) && action.matches(record, startedAt));
-        unconfirmed.current = arrived === undefined;
-        return arrived === undefined
-          ? { outcome: "open", error }
-          : { outcome: "arrived", value: undefined, record: arrived };
       }
+      if (sessionGate.ended) return { outcome: "skipped" };
+      // The form's notice stays until the next send goes (a "no" to the question leaves it).
+      setNotice(null);
+      const before = list.currentRead();
+      list.started += 1;
+      list.sending += 1;
+      const number = list.started;
+      let value: T;
+      try {
+        value = await action.perform();
+      } catch (error) {
+        list.sending -= 1;
+        if (isSessionEndedFailure(error)) return { outcome: "skipped" };
+        if (!isUncertainOutcome(error)) return { outcome: "refused", error };
+        leaveOpen(action, number, before);
+        // Signed out or the page left meanwhile: nothing is said now, and the next send (after the next
+        // sign-in, on the page opened again) asks first and looks at the list once more.
+        if (sessionGate.ended || !mounted.current) return { outcome: "skipped" };
+        const after = await readList(list);
+        const settled: Settled<R> = after === null ? { kind: "open" } : settle(list, after, action);
+        if (settled.kind === "arrived")
+          return { outcome: "arrived", value: undefined, record: settled.record };
+        return openResult(settled, error);
+      }
+      list.sending -= 1;
+      // This attempt's answer came: earlier lost ones of the same action are no longer asked about.
+      list.open = list.open.filter((attempt) => attempt.key !== action.key);
+      entry.unconfirmed = false;
+      // Nobody saw this answer: the page opened again asks before sending, and its look finds the record.
+      if (!mounted.current) leaveOpen(action, number, before);
+      // Until the list is read again, no read counts as taken before the next attempt.
+      list.last = null;
+      if (!listedByScreen) void readList(list);
+      return { outcome: "arrived", value };
     },
-    [ask, readKnown],
+    [ask, readList, settle, openResult, leaveOpen, setNotice],
   );
 
   const send = useCallback(
     <T,>(action: MoneySend<T, R>): Promise<MoneySendResult<T, R>> => {
-      if (running.current !== null || sessionGate.ended) return Promise.resolve({ outcome: "skipped" });
-      const pending = run(action);
-      running.current = pending;
-      return pending.finally(() => {
-        running.current = null;
+      if (running.current || sessionGate.ended) return Promise.resolve({ outcome: "skipped" });
+      const entry = moneyActions.action(action.key);
+      if (entry.running) {
+        setNotice(l10n.moneyStillSending);
+        return Promise.resolve({ outcome: "skipped" });
+      }
+      running.current = true;
+      entry.running = true;
+      return run(action).finally(() => {
+        running.current = false;
+        entry.running = false;
       });
     },
-    [run],
+    [run, l10n, setNotice],
   );
 
-  const isBusy = useCallback(() => running.current !== null, []);
+  const isBusy = useCallback(() => running.current, []);
 
-  return { send, isBusy, noteListed, element };
+  return { send, isBusy, listMark, noteListed, notice, element };
 }
 
-/** Two decimal amount texts for the same figure ("25", "25.00", "+25.0"); never through a float. */
-export function sameAmount(a: string, b: string): boolean {
-  return canonicalAmount(a) === canonicalAmount(b);
-}
-
-function canonicalAmount(text: string): string {
-  const match = /^\s*\+?(?=\.?\d)(\d*)(?:\.(\d*))?\s*$/.exec(text);
-  if (match === null) return `?${text}`;
-  const whole = (match[1] ?? "").replace(/^0+/, "") || "0";
-  const fraction = (match[2] ?? "").replace(/0+$/, "");
-  return fraction === "" ? whole : `${whole}.${fraction}`;
-}
+/** The holdings as the exit requests read them (the dashboard and My Packages share it). */
+export const exitLandingList = "holdingExits";
 
 /** A holding as the exit requests see it: the same holding asked to exit is a new record. */
 export function exitIdentity(holding: { id: string; status: string }): string {

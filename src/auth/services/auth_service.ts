@@ -134,6 +134,17 @@ export class AuthService {
     return () => this.sessionEndedListeners.delete(listener);
   }
 
+  private readonly signedInListeners = new Set<(userKey: string) => void>();
+
+  /**
+   * Called after every successful sign-in (login or e-mail verification) with what names the user: the
+   * profile's id, else the e-mail. Returns the unsubscribe.
+   */
+  onSignedIn(listener: (userKey: string) => void): () => void {
+    this.signedInListeners.add(listener);
+    return () => this.signedInListeners.delete(listener);
+  }
+
   /** The shared client on which every service of the app is built. */
   get client(): ApiClient {
     return this._client;
@@ -369,6 +380,8 @@ export class AuthService {
     await this.write("userEmail", email);
     await this.write("userId", result.user.id);
     if (result.user.username !== undefined) await this.write("username", result.user.username);
+    const userKey = result.user.id !== "" ? result.user.id : email.trim().toLowerCase();
+    this.signedInListeners.forEach((listener) => listener(userKey));
   }
 
   /** Turns every failure into the exception whose text the user sees. */

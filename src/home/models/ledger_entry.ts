@@ -7,7 +7,7 @@ import { fixedFigure, noFigure } from "../utils/money_figure";
 // The ledger answer is either a list of entries or an object holding one under "items", "recentRewards" or
 // "transactions". An entry is a JSON object; `TransactionRecord` is what a ledger row shows of it.
 
-const listKeys = ["items", "recentRewards", "transactions"] as const;
+export const listKeys = ["items", "recentRewards", "transactions"] as const;
 
 /**
  * The entries of a ledger answer that a transactions row can be built from: an array body whole, else the first

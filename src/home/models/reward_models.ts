@@ -111,6 +111,9 @@ export class RewardExchangeHistoryItem {
     readonly pointsToUsdRate: string,
     readonly usdtCredited: string,
     readonly status: string,
+    /** The server's own id and time of the exchange, "" when it sends none: they tell exchanges apart. */
+    readonly id: string = "",
+    readonly createdAt: string = "",
   ) {}
 
   static fromJson(json: JsonMap): RewardExchangeHistoryItem {
@@ -120,6 +123,8 @@ export class RewardExchangeHistoryItem {
       firstText(json, ["pointsToUsdRate"], "0"),
       firstText(json, ["usdtCredited"], "0"),
       firstText(json, ["status"], "Completed"),
+      firstText(json, ["id"], ""),
+      firstText(json, ["createdAt"], ""),
     );
   }
 }

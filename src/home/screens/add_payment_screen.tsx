@@ -16,7 +16,9 @@ import {
   WithdrawalService,
   type PayoutMethod,
 } from "../services/withdrawal_service";
+import { moneyActionKey } from "../services/money_actions";
 import { useMoneySend } from "../use_money_send";
+import { MoneyNotice } from "../widgets/money_notice";
 import { isPayoutChannel, normalizePayoutChannel, samePayoutChannel } from "../utils/payout_channel_util";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, FadeSlideIn } from "../widgets/ui_primitives";
@@ -69,18 +71,24 @@ export function AddPaymentScreen() {
   const confirmation = useDeleteConfirmation();
 
   const [service] = useState(() => new WithdrawalService());
-  const methodsLanding = { read: () => service.getMyPayoutMethods(), identity: (m: PayoutMethod) => m.id };
+  const methodsLanding = {
+    list: "payoutMethods",
+    read: () => service.getMyPayoutMethods(),
+    identity: (m: PayoutMethod) => m.id,
+  };
   const saveSend = useMoneySend<PayoutMethod>({
     ...methodsLanding,
+    question: { title: l10n.moneySaveAgainTitle, confirm: l10n.moneySaveAgainConfirm },
     unconfirmedText: l10n.moneyUnconfirmedPayoutSave,
     listedByScreen: true,
   });
   const deleteSend = useMoneySend<PayoutMethod>({
     ...methodsLanding,
+    question: { title: l10n.moneyDeleteAgainTitle, confirm: l10n.moneyDeleteAgainConfirm },
     unconfirmedText: l10n.moneyUnconfirmedPayoutDelete,
     listedByScreen: true,
   });
-  const { noteListed: noteSaveList } = saveSend;
+  const { noteListed: noteSaveList, listMark } = saveSend;
   const { noteListed: noteDeleteList } = deleteSend;
   const [paymentType, setPaymentType] = useState<PaymentType>(
     () => paymentTypeForChannel(openerChannel) ?? "cash",
@@ -102,14 +110,15 @@ export function AddPaymentScreen() {
     const serial = ++loadSerial.current;
     setLoad({ state: "loading" });
     try {
+      const mark = listMark();
       const methods = await service.getMyPayoutMethods();
-      noteSaveList(methods);
-      noteDeleteList(methods);
+      noteSaveList(methods, mark);
+      noteDeleteList(methods, mark);
       if (mounted.current && serial === loadSerial.current) setLoad({ state: "done", methods });
     } catch {
       if (mounted.current && serial === loadSerial.current) setLoad({ state: "failed" });
     }
-  }, [service, noteSaveList, noteDeleteList]);
+  }, [service, noteSaveList, noteDeleteList, listMark]);
 
   useEffect(() => {
     mounted.current = true;
@@ -147,6 +156,7 @@ export function AddPaymentScreen() {
     setIsSaving(true);
     try {
       const result = await saveSend.send({
+        key: moneyActionKey("payoutSave", channel),
         matches: (method) => samePayoutChannel(method.channel, channel) && method.details === sentDetails,
         perform: () => service.savePayoutMethod(channel, sentDetails, sentLabel),
       });
@@ -162,7 +172,7 @@ export function AddPaymentScreen() {
           AppToast.show(screenErrorText(result.error), true);
           return;
         case "open":
-          AppToast.show(activeL10n.moneyUnconfirmedPayoutSave, true);
+          AppToast.show(result.notice, true);
           // The method may have been saved: the list is read again; the form stays as it is.
           await reload();
           return;
@@ -196,7 +206,7 @@ export function AddPaymentScreen() {
     setDeletingIds();
     try {
       const result = await deleteSend.send({
-        matches: () => false,
+        key: moneyActionKey("payoutDelete", method.id),
         landed: (after) => !after.some((listed) => listed.id === method.id),
         perform: () => service.deletePayoutMethod(method.id),
       });
@@ -205,7 +215,7 @@ export function AddPaymentScreen() {
         void reload();
         AppToast.show(activeL10n.payoutRemoved, false);
       } else if (result.outcome === "open") {
-        AppToast.show(activeL10n.moneyUnconfirmedPayoutDelete, true);
+        AppToast.show(result.notice, true);
         await reload();
       } else if (result.outcome === "refused") {
         const error = result.error;
@@ -259,6 +269,7 @@ export function AddPaymentScreen() {
           entering={FadeIn.duration(340)}
           style={{ gap: h(14) }}
         >
+          <MoneyNotice text={showForm ? saveSend.notice : deleteSend.notice} />
           {showForm ? (
             <>
               <PaymentTypeSelector type={paymentType} onChoose={chooseType} />

@@ -20,7 +20,9 @@ import { firstAnswer } from "../services/dashboard_prefetch";
 import { PackageService } from "../services/package_service";
 import { RewardsService } from "../services/rewards_service";
 import { sessionGate } from "../services/session_gate";
-import { exitIdentity, isExitOf, useMoneySend } from "../use_money_send";
+import { moneyActionKey } from "../services/money_actions";
+import { exitIdentity, exitLandingList, isExitOf, useMoneySend } from "../use_money_send";
+import { MoneyNotice } from "../widgets/money_notice";
 import type { ShellAction } from "../shell_actions";
 import { AppToast } from "../widgets/ui_primitives";
 import { Entry, ModernActionButton } from "./dashboard_screen.cards";
@@ -78,12 +80,14 @@ function useDashboardState() {
   const exiting = useRef(false);
   const l10n = useL10n();
   const exitSend = useMoneySend<PackageHoldingModel>({
+    list: exitLandingList,
+    question: { title: l10n.moneyExitAgainTitle, confirm: l10n.moneyExitAgainConfirm },
     read: () => services.packageService.getMyHoldings(),
     identity: exitIdentity,
     unconfirmedText: l10n.moneyUnconfirmedExit,
     listedByScreen: true,
   });
-  const { send: sendExit, noteListed: noteHoldings } = exitSend;
+  const { send: sendExit, noteListed: noteHoldings, listMark: holdingsMark } = exitSend;
 
   const ops = useMemo(() => {
     const alive = () => mounted.current;
@@ -146,8 +150,9 @@ function useDashboardState() {
 
     async function fetchMyHoldings(): Promise<void> {
       try {
+        const mark = holdingsMark();
         const list = await firstAnswer("holdings", () => packageService.getMyHoldings());
-        noteHoldings(list);
+        noteHoldings(list, mark);
         if (alive()) setMyHoldings(list);
       } catch (error) {
         log(`Error fetching my holdings: ${fullText(error)}`);
@@ -251,6 +256,7 @@ function useDashboardState() {
       setIsLoading(true);
       try {
         const result = await sendExit({
+          key: moneyActionKey("exit", holdingId),
           matches: (holding) => isExitOf(holding, holdingId),
           perform: () => packageService.requestExit(holdingId),
         });
@@ -259,7 +265,7 @@ function useDashboardState() {
           AppToast.show(l10n.packagesExitRequestSubmitted, false);
         }
         if (result.outcome === "refused") AppToast.show(screenErrorText(result.error), true);
-        if (result.outcome === "open") AppToast.show(l10n.moneyUnconfirmedExit, true);
+        if (result.outcome === "open") AppToast.show(result.notice, true);
         // After any success status, or when the request may have been taken, the tiles show the server's state.
         if (result.outcome === "arrived" || result.outcome === "open") await fetchMyHoldings();
       } finally {
@@ -286,7 +292,7 @@ function useDashboardState() {
       stopSpin,
       isExitInFlight: () => exiting.current,
     };
-  }, [services, refreshSpin, sendExit, noteHoldings]);
+  }, [services, refreshSpin, sendExit, noteHoldings, holdingsMark]);
 
   // A layout effect: the first reads leave while the new dashboard is being laid out and painted, not after.
   useLayoutEffect(() => {
@@ -321,6 +327,7 @@ function useDashboardState() {
     unreadNotificationCount,
     refreshSpin,
     exitSendQuestion: exitSend.element,
+    exitNotice: exitSend.notice,
     ...ops,
   };
 }
@@ -457,6 +464,7 @@ export function DashboardScreen({ onAction }: { onAction: (name: ShellAction) =>
           />
         </Entry>
         <Entry delay={340}>
+          <MoneyNotice text={state.exitNotice} />
           <MyHoldingsSection
             holdings={state.myHoldings}
             l10n={l10n}

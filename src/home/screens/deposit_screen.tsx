@@ -18,7 +18,10 @@ import { uploadRefusalText } from "../utils/upload_refusal_text";
 import { AppException, fullText } from "../services/api_error";
 import { sessionGate } from "../services/session_gate";
 import { WalletService, type DepositProofItem, type TopupAddressConfig } from "../services/wallet_service";
-import { sameAmount, useMoneySend } from "../use_money_send";
+import { moneyActionKey } from "../services/money_actions";
+import { createdAtOf, isProofOf, proofIdentity } from "../services/money_landing";
+import { useMoneySend } from "../use_money_send";
+import { MoneyNotice } from "../widgets/money_notice";
 import { useImageSourceSheet } from "../widgets/image_source_sheet";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, FadeSlideIn } from "../widgets/ui_primitives";
@@ -86,21 +89,6 @@ interface SentTopup {
   proof: PickedImage;
 }
 
-/** What tells the user's proofs apart across reads. */
-export function proofIdentity(item: DepositProofItem): string {
-  return [item.createdAt, item.amount, item.claimedAmount, item.proofImagePath].join("\u0000");
-}
-
-/** Whether a listed proof is the top-up of `amount` sent at `startedAt`: one created before never is. */
-export function isProofOf(item: DepositProofItem, amount: string, startedAt: number): boolean {
-  const createdAt = Date.parse(item.createdAt);
-  return (
-    (sameAmount(item.amount, amount) || sameAmount(item.claimedAmount, amount)) &&
-    Number.isFinite(createdAt) &&
-    createdAt >= startedAt
-  );
-}
-
 /** The top-up page: the company's address to pay to, then the amount and the proof of that payment. */
 export function DepositScreen() {
   const l10n = useL10n();
@@ -121,8 +109,11 @@ export function DepositScreen() {
   const [selectedProof, setSelectedProof] = useState<PickedImage | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const moneySend = useMoneySend<DepositProofItem>({
+    list: "depositProofs",
+    question: { title: l10n.moneySubmitAgainTitle, confirm: l10n.moneySubmitAgainConfirm },
     read: () => walletService.getMyDepositProofs(),
     identity: proofIdentity,
+    serverTime: createdAtOf,
     unconfirmedText: l10n.moneyUnconfirmedTopup,
   });
 
@@ -178,7 +169,8 @@ export function DepositScreen() {
     const sent: SentTopup = { amount: sendable, proof };
     setIsSubmitting(true);
     const result = await moneySend.send({
-      matches: (item, startedAt) => isProofOf(item, sent.amount, startedAt),
+      key: moneyActionKey("topup"),
+      matches: (item) => isProofOf(item, sent.amount),
       perform: () => walletService.submitDepositProof(sent.amount, sent.proof),
     });
     if (!mounted.current) return;
@@ -191,7 +183,7 @@ export function DepositScreen() {
         showError(uploadRefusalText(result.error, l10n) ?? depositErrorText(result.error));
         return;
       case "open":
-        showError(l10n.moneyUnconfirmedTopup);
+        showError(result.notice);
         return;
       case "skipped":
         return;
@@ -254,6 +246,7 @@ export function DepositScreen() {
             <ProofPicker proof={selectedProof} onPick={() => void showImageSourceSheet()} />
           </FadeSlideIn>
           <FadeSlideIn delay={290}>
+            <MoneyNotice text={moneySend.notice} />
             <SubmitButton submitting={isSubmitting} onSubmit={() => void submitTopup()} />
           </FadeSlideIn>
           {keyboardOpen ? <View style={{ height: h(20) }} /> : null}

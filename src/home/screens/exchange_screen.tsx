@@ -14,7 +14,10 @@ import type { JsonMap } from "../models/json_value";
 import { fullText, screenErrorText } from "../services/api_error";
 import { RewardsService } from "../services/rewards_service";
 import { sessionGate } from "../services/session_gate";
-import { sameAmount, useMoneySend } from "../use_money_send";
+import { moneyActionKey } from "../services/money_actions";
+import { createdAtOf, exchangeIdentity, isExchangeOf } from "../services/money_landing";
+import { useMoneySend } from "../use_money_send";
+import { MoneyNotice } from "../widgets/money_notice";
 import { readDecimal } from "../utils/money_figure";
 import { AppToast, FadeSlideIn } from "../widgets/ui_primitives";
 import { parseDecimal, RecentExchanges } from "./exchange_screen.parts";
@@ -29,12 +32,6 @@ import { ExchangeCard, ExchangeSummary, Header, PrimaryExchangeButton } from "./
 
 const background = require("../../../assets/images/login_background_generated.png");
 
-/** What tells exchanges apart across reads: the reference, or the figures when there is none. */
-export function exchangeIdentity(item: RewardExchangeHistoryItem): string {
-  if (item.referenceId !== "") return `ref:${item.referenceId}`;
-  return [item.pointsSpent, item.usdtCredited, item.pointsToUsdRate, item.status].join("\u0000");
-}
-
 /** Turns Zuvo points into USDT at the server's rate, and lists the recent exchanges. */
 export function ExchangeScreen() {
   const navigation = useAppNavigation();
@@ -43,8 +40,11 @@ export function ExchangeScreen() {
   const { w, h } = useScale();
   const [rewardsService] = useState(() => new RewardsService());
   const moneySend = useMoneySend<RewardExchangeHistoryItem>({
+    list: "exchangeHistory",
+    question: { title: l10n.moneyExchangeAgainTitle, confirm: l10n.moneyExchangeAgainConfirm },
     read: () => rewardsService.getExchangeHistory(),
     identity: exchangeIdentity,
+    serverTime: createdAtOf,
     unconfirmedText: l10n.moneyUnconfirmedExchange,
   });
   const { send: sendMoney, isBusy: moneyBusy } = moneySend;
@@ -187,7 +187,8 @@ export function ExchangeScreen() {
     setIsSubmitting(true);
     try {
       const result = await sendMoney({
-        matches: (item) => sameAmount(item.pointsSpent, points),
+        key: moneyActionKey("exchange"),
+        matches: (item) => isExchangeOf(item, points),
         perform: () => rewardsService.exchangePoints(points),
       });
       if (!mounted.current) return;
@@ -200,7 +201,7 @@ export function ExchangeScreen() {
           AppToast.show(screenErrorText(result.error), true);
           return;
         case "open":
-          AppToast.show(l10n.moneyUnconfirmedExchange, true);
+          AppToast.show(result.notice, true);
           // The points may have been spent: read rate, points and history again, keeping the amount as sent.
           typed.current = true;
           await Promise.all([loadInitialData(), loadExchangeHistory()]);
@@ -265,6 +266,7 @@ export function ExchangeScreen() {
             <ExchangeSummary fromAmount={fromAmount} toAmount={toAmount} rate={rateValue} l10n={l10n} />
           </FadeSlideIn>
           <FadeSlideIn delay={240}>
+            <MoneyNotice text={moneySend.notice} />
             <PrimaryExchangeButton
               onSubmit={() => void submitExchange()}
               submitting={isSubmitting}

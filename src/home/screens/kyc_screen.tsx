@@ -15,7 +15,9 @@ import { uploadRefusalText } from "../utils/upload_refusal_text";
 import { AppException, fullText } from "../services/api_error";
 import { KycService, type KycDocumentSlot, type KycDocumentType } from "../services/kyc_service";
 import { sessionGate } from "../services/session_gate";
+import { moneyActionKey } from "../services/money_actions";
 import { useMoneySend } from "../use_money_send";
+import { MoneyNotice } from "../widgets/money_notice";
 import { CountrySheet } from "../widgets/country_sheet";
 import { useImageSourceSheet } from "../widgets/image_source_sheet";
 import { MeshBackground } from "../widgets/mesh_background";
@@ -119,6 +121,8 @@ export function KycScreen() {
   const [service] = useState(() => new KycService());
   // The user's status is what a submission lands in; it is read before each send, as the check needs it.
   const kycSend = useMoneySend<string>({
+    list: "kycStatus",
+    question: { title: l10n.moneySubmitAgainTitle, confirm: l10n.moneySubmitAgainConfirm },
     read: async () => {
       const status = await readKycStatus();
       return status === null ? [] : [status];
@@ -214,7 +218,7 @@ export function KycScreen() {
       statusBefore = await readKycStatus();
       const before = statusBefore;
       const result = await kycSend.send({
-        matches: () => false,
+        key: moneyActionKey("kyc"),
         // The answer was lost or unreadable: the user's status says whether the documents arrived.
         landed: (after) => submissionArrived(before, after[0] ?? null),
         perform: () =>
@@ -232,7 +236,7 @@ export function KycScreen() {
       if (result.outcome === "arrived") closeAfterSuccess();
       else if (result.outcome === "refused")
         AppToast.show(uploadRefusalText(result.error, l10n) ?? fullText(result.error), true);
-      else if (result.outcome === "open") AppToast.show(l10n.moneyUnconfirmedKyc, true);
+      else if (result.outcome === "open") AppToast.show(result.notice, true);
     } catch (error) {
       if (mounted.current) AppToast.show(uploadRefusalText(error, l10n) ?? fullText(error), true);
     } finally {
@@ -292,6 +296,7 @@ export function KycScreen() {
           }))}
           onPick={(slot) => void pick(slot)}
         />
+        <MoneyNotice text={kycSend.notice} />
         <SubmitButton label={l10n.kycSubmit} busy={submitting} onPress={() => void handleSubmit()} />
       </KycFormBody>
       <BirthDateSheet

@@ -22,7 +22,9 @@ import { PackageHoldingListX, type PackageHoldingModel } from "../models/package
 import { fullText, screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
 import { sessionGate } from "../services/session_gate";
-import { exitIdentity, isExitOf, useMoneySend } from "../use_money_send";
+import { moneyActionKey } from "../services/money_actions";
+import { exitIdentity, exitLandingList, isExitOf, useMoneySend } from "../use_money_send";
+import { MoneyNotice } from "../widgets/money_notice";
 import { AppToast, SectionHeading, TactileWrapper } from "../widgets/ui_primitives";
 import { orangeAccent } from "../utils/holding_display";
 import { HoldingCard, holdingCardLook, principalRoom } from "./my_packages_screen.cards";
@@ -45,12 +47,14 @@ export function MyPackagesScreen() {
   const { isRtl } = useAppTheme();
   const [packageService] = useState(() => new PackageService());
   const moneySend = useMoneySend<PackageHoldingModel>({
+    list: exitLandingList,
+    question: { title: l10n.moneyExitAgainTitle, confirm: l10n.moneyExitAgainConfirm },
     read: () => packageService.getMyHoldings(),
     identity: exitIdentity,
     unconfirmedText: l10n.moneyUnconfirmedExit,
     listedByScreen: true,
   });
-  const { send: sendMoney, isBusy: moneyBusy, noteListed } = moneySend;
+  const { send: sendMoney, isBusy: moneyBusy, noteListed, listMark } = moneySend;
   const [isLoading, setIsLoading] = useState(true);
   const [holdings, setHoldings] = useState<PackageHoldingModel[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -85,8 +89,9 @@ export function MyPackagesScreen() {
     async ({ showLoader = true }: { showLoader?: boolean } = {}) => {
       if (showLoader && mounted.current) setLoading(true);
       try {
+        const mark = listMark();
         const result = await packageService.getMyHoldings();
-        noteListed(result);
+        noteListed(result, mark);
         if (!mounted.current) return;
         setHoldings(PackageHoldingListX.withCompletedLast(result));
         setLoading(false);
@@ -97,7 +102,7 @@ export function MyPackagesScreen() {
         AppToast.show(fullText(error), true);
       }
     },
-    [packageService, setLoading, noteListed],
+    [packageService, setLoading, noteListed, listMark],
   );
 
   useEffect(() => {
@@ -121,6 +126,7 @@ export function MyPackagesScreen() {
       setLoading(true);
       try {
         const result = await sendMoney({
+          key: moneyActionKey("exit", holdingId),
           matches: (holding) => isExitOf(holding, holdingId),
           perform: () => packageService.requestExit(holdingId),
         });
@@ -136,7 +142,7 @@ export function MyPackagesScreen() {
             setLoading(false);
             return;
           case "open":
-            AppToast.show(activeL10n.moneyUnconfirmedExit, true);
+            AppToast.show(result.notice, true);
             // The server may have taken the request: the cards are read again before another exit can be asked.
             await fetchHoldings({ showLoader: true });
             return;
@@ -237,6 +243,7 @@ export function MyPackagesScreen() {
                 />
               </View>
             </AnimatedEntry>
+            <MoneyNotice text={moneySend.notice} />
           </View>
         }
         ListEmptyComponent={

@@ -20,7 +20,10 @@ import { noFigure, receivedFigure, sentFigure, wholeFigure, withUnit } from "../
 import { screenErrorText } from "../services/api_error";
 import { PackageService } from "../services/package_service";
 import { sessionGate } from "../services/session_gate";
+import { moneyActionKey } from "../services/money_actions";
+import { holdingIdentity, isPurchaseOf, purchasedAtOf } from "../services/money_landing";
 import { useMoneySend } from "../use_money_send";
+import { MoneyNotice } from "../widgets/money_notice";
 import { FitText } from "../widgets/fit_text";
 import { MeshBackground } from "../widgets/mesh_background";
 import { AppToast, TactileWrapper } from "../widgets/ui_primitives";
@@ -69,8 +72,11 @@ export function PackageDetailScreen() {
 
   const [packageService] = useState(() => new PackageService());
   const moneySend = useMoneySend<PackageHoldingModel>({
+    list: "holdings",
+    question: { title: l10n.moneyBuyAgainTitle, confirm: l10n.moneyBuyAgainConfirm },
     read: () => packageService.getMyHoldings(),
-    identity: (holding) => holding.id,
+    identity: holdingIdentity,
+    serverTime: purchasedAtOf,
     unconfirmedText: l10n.moneyUnconfirmedPurchase,
   });
   const [isPurchasing, setIsPurchasing] = useState(false);
@@ -131,7 +137,8 @@ export function PackageDetailScreen() {
     setIsPurchasing(true);
     try {
       const result = await moneySend.send({
-        matches: (holding) => holding.packageName === pkg.name,
+        key: moneyActionKey("purchase", pkg.id),
+        matches: (holding) => isPurchaseOf(holding, pkg.name),
         perform: () => packageService.purchasePackage(pkg.id),
       });
       if (!mounted.current) return;
@@ -152,7 +159,7 @@ export function PackageDetailScreen() {
           showSnackBar(screenErrorText(result.error), errorColor);
           return;
         case "open":
-          showSnackBar(l10n.moneyUnconfirmedPurchase, errorColor);
+          showSnackBar(result.notice, errorColor);
           // The server may have taken the money: the balance is read again before another purchase can start.
           setIsBalanceLoading(true);
           await fetchLiveBalance(true);
@@ -283,6 +290,7 @@ export function PackageDetailScreen() {
         <View style={{ paddingHorizontal: w(20), paddingTop: h(16), paddingBottom: insets.bottom + h(20) }}>
           <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.barShade]} />
+          <MoneyNotice text={moneySend.notice} />
           <TactileWrapper
             onTap={isPurchasing ? null : showPurchaseConfirmation}
             testID="package-detail-invest"

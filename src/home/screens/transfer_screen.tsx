@@ -10,13 +10,17 @@ import { AppColors, AppText, useAppTheme, withOpacity } from "../../theme/app_th
 import { AppFixedIcon } from "../../theme/app_icon";
 import { ltr, userText } from "../../theme/bidi";
 import { useScale } from "../../theme/scale";
-import { isJsonMap, textForm, type JsonMap } from "../models/json_value";
+import type { JsonMap } from "../models/json_value";
 import { sentFigure, withUnit } from "../utils/money_figure";
 import { screenErrorText } from "../services/api_error";
 import { LedgerService } from "../services/ledger_service";
 import { sessionGate } from "../services/session_gate";
 import { TransferService } from "../services/transfer_service";
-import { sameAmount, useMoneySend } from "../use_money_send";
+import { moneyActionKey } from "../services/money_actions";
+import { isTransferOutOf, ledgerIdentity, ledgerLanding, ledgerTimeOf } from "../services/money_landing";
+import { useMoneySend } from "../use_money_send";
+import { isSendableAmount } from "../utils/money_amount";
+import { MoneyNotice } from "../widgets/money_notice";
 import { FittedAmountInput } from "../widgets/fitted_amount_input";
 import { MeshBackground } from "../widgets/mesh_background";
 import { PremiumGlassPanel } from "../widgets/premium_glass_panel";
@@ -33,7 +37,8 @@ export type TransferInputProblem = "missing" | "invalidAmount";
 export function transferInputProblem(email: string, amount: string): TransferInputProblem | null {
   if (email.trim() === "" || amount.trim() === "") return "missing";
   const trimmed = amount.trim();
-  if (!plainDecimal.test(trimmed) || Number(trimmed) <= 0) return "invalidAmount";
+  if (!plainDecimal.test(trimmed) || !isSendableAmount(trimmed) || Number(trimmed) <= 0)
+    return "invalidAmount";
   return null;
 }
 
@@ -42,31 +47,6 @@ interface SentTransfer {
   amount: string;
   /** The amount field's text as the user typed it, blanks included: the success view shows it so. */
   typedAmount: string;
-}
-
-/** The ledger's entries, whether the answer is the list itself or an object holding it as "items". */
-export function ledgerRecords(answer: unknown): JsonMap[] {
-  const items = isJsonMap(answer) ? answer.items : answer;
-  return Array.isArray(items) ? items.filter(isJsonMap) : [];
-}
-
-const fieldText = (entry: JsonMap, key: string) =>
-  entry[key] === undefined || entry[key] === null ? "" : textForm(entry[key]);
-
-/** What tells ledger entries apart across reads: the id, or the fields that never change. */
-export function ledgerIdentity(entry: JsonMap): string {
-  const id = fieldText(entry, "id");
-  if (id !== "") return `id:${id}`;
-  return ["type", "amount", "createdAt", "referenceId"].map((key) => fieldText(entry, key)).join("\u0000");
-}
-
-/** Whether a ledger entry is the outgoing booking of a transfer of `amount`. */
-export function isTransferOutOf(entry: JsonMap, amount: string): boolean {
-  const booked = fieldText(entry, "amount").trim();
-  return (
-    fieldText(entry, "type").toUpperCase() === "TRANSFER_OUT" &&
-    sameAmount(booked.replace(/^[-+]/, ""), amount)
-  );
 }
 
 /** The user's balance as the dashboard shows it, or "—" when it cannot be read. */
@@ -107,8 +87,10 @@ export function TransferScreen() {
   const [service] = useState(() => new TransferService());
   const [ledger] = useState(() => new LedgerService());
   const moneySend = useMoneySend<JsonMap>({
-    read: async () => ledgerRecords(await ledger.getLedger(20)),
+    list: "ledger",
+    read: async () => ledgerLanding(await ledger.getLedger(20)),
     identity: ledgerIdentity,
+    serverTime: ledgerTimeOf,
     unconfirmedText: l10n.moneyUnconfirmedTransfer,
   });
   const [email, setEmail] = useState("");
@@ -127,6 +109,8 @@ export function TransferScreen() {
     setProcessing(true);
     const transfer = { email: email.trim(), amount: amount.trim() };
     const result = await moneySend.send({
+      key: moneyActionKey("transfer"),
+      details: transfer.email.toLowerCase(),
       matches: (entry) => isTransferOutOf(entry, transfer.amount),
       perform: () => service.internalTransfer(transfer.amount, transfer.email),
     });
@@ -140,7 +124,7 @@ export function TransferScreen() {
         AppToast.show(screenErrorText(result.error), true);
         return;
       case "open":
-        AppToast.show(l10n.moneyUnconfirmedTransfer, true);
+        AppToast.show(result.notice, true);
         // The money may have moved: show the balance as it now stands; the form stays as it is.
         await reload();
         return;
@@ -162,6 +146,7 @@ export function TransferScreen() {
         balance={balance}
         processing={processing}
         onSend={() => void handleTransfer()}
+        notice={moneySend.notice}
         onClose={() => navigation.goBack()}
       />
       {moneySend.element}
@@ -178,6 +163,7 @@ function TransferForm({
   processing,
   onSend,
   onClose,
+  notice,
 }: {
   email: string;
   amount: string;
@@ -186,6 +172,7 @@ function TransferForm({
   balance: string | null;
   processing: boolean;
   onSend: () => void;
+  notice: string | null;
   onClose: () => void;
 }) {
   const l10n = useL10n();
@@ -312,6 +299,7 @@ function TransferForm({
         ]}
       >
         <FadeSlideIn delay={340}>
+          <MoneyNotice text={notice} />
           <TactileWrapper onTap={processing ? null : onSend} testID="transfer-send">
             <View style={[styles.sendButton, { paddingVertical: h(18), borderRadius: r(16) }]}>
               {processing ? (

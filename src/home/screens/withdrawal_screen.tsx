@@ -28,8 +28,11 @@ import {
   type WithdrawalRequestItem,
   type WithdrawalSettings,
 } from "../services/withdrawal_service";
-import { sameAmount, useMoneySend } from "../use_money_send";
-import { samePayoutChannel } from "../utils/payout_channel_util";
+import { moneyActionKey } from "../services/money_actions";
+import { createdAtOf, isWithdrawalOf, withdrawalIdentity } from "../services/money_landing";
+import { useMoneySend } from "../use_money_send";
+import { isSendableAmount } from "../utils/money_amount";
+import { MoneyNotice } from "../widgets/money_notice";
 import { useCashWithdrawWhatsAppDialog } from "../widgets/cash_withdraw_whatsapp_dialog";
 import { MeshBackground } from "../widgets/mesh_background";
 import { sentFigure, withUnit } from "../utils/money_figure";
@@ -77,11 +80,6 @@ export function canConfirm(gate: {
   );
 }
 
-/** What tells withdrawal requests apart across reads of the list (the list carries no id). */
-export function withdrawalIdentity(item: WithdrawalRequestItem): string {
-  return [item.createdAt, item.requestedAmount, item.payoutChannel, item.destinationDetails].join("\u0000");
-}
-
 /** A withdrawal on one channel: a saved method, an amount with the server's live quote, a note, confirm. */
 export function WithdrawalScreen() {
   const route = useRoute<RouteProp<AppRoutes, "Withdrawal">>();
@@ -96,8 +94,10 @@ export function WithdrawalScreen() {
 
   const [service] = useState(() => new WithdrawalService());
   const moneySend = useMoneySend<WithdrawalRequestItem>({
+    list: "withdrawalRequests",
     read: () => service.getMyWithdrawalRequests(),
     identity: withdrawalIdentity,
+    serverTime: createdAtOf,
     unconfirmedText: l10n.moneyUnconfirmedWithdrawal,
   });
   const [amount, setAmount] = useState("");
@@ -262,16 +262,19 @@ export function WithdrawalScreen() {
     const quoted = heldRef.current;
     // Only an amount quoted as it stands now is sent; a quote on its way re-enables the button when it lands.
     if (!quoted || quoted.amount !== trimmed || timer.current !== null || quotingRef.current) return;
+    // Only the plain decimal the operator keeps is sent: "1e2", "+100" or "100.005" never go.
+    if (!isSendableAmount(trimmed)) {
+      AppToast.show(activeL10n.transferEnterValidAmount, true);
+      return;
+    }
     if (!quoted.quote.canSubmit) {
       AppToast.show(blockMessageOf(quoted.quote, activeL10n) ?? activeL10n.withdrawalCannotSubmit, true);
       return;
     }
     setSubmitting(true);
     const result = await moneySend.send({
-      matches: (item) =>
-        sameAmount(item.requestedAmount, trimmed) &&
-        samePayoutChannel(item.payoutChannel, channel) &&
-        item.destinationDetails === method.details,
+      key: moneyActionKey("withdrawal"),
+      matches: (item) => isWithdrawalOf(item, { amount: trimmed, channel, details: method.details }),
       perform: () =>
         service.createWithdrawalRequest({
           requestedAmount: trimmed,
@@ -296,7 +299,7 @@ export function WithdrawalScreen() {
         AppToast.show(screenErrorText(result.error), true);
         return;
       case "open":
-        AppToast.show(activeL10n.moneyUnconfirmedWithdrawal, true);
+        AppToast.show(result.notice, true);
         // The balance may have moved: read it again and re-quote; the form stays as it is.
         setHeld(null);
         await loadInitialData();
@@ -429,6 +432,7 @@ export function WithdrawalScreen() {
             </FadeSlideIn>
           ) : null}
           <FadeSlideIn delay={320}>
+            <MoneyNotice text={moneySend.notice} />
             <Pressable
               testID="withdrawal-confirm"
               accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { AppException, apiErrorMessage, fullText, oneLine, type ErrorTextOptions } from "./api_error";
 import { isHttpFailure } from "./http_client";
-import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
+import { isLostAnswer, OperatorRefusal, operatorMessageOf, UncertainOutcome } from "./uncertain_outcome";
 
 /**
  * The two error layers of an operator request: a failed exchange becomes the user's text (`apiErrorMessage`
@@ -15,8 +15,11 @@ export async function operatorCall<T>(
   try {
     return await work();
   } catch (error) {
-    if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error, fallback, options));
+    if (isLostAnswer(error)) {
+      throw new UncertainOutcome(apiErrorMessage(error, fallback, options), operatorMessageOf(error));
+    }
     if (isHttpFailure(error)) throw new AppException(apiErrorMessage(error, fallback, options));
+    if (error instanceof OperatorRefusal) throw error;
     const text = oneLine(`An unexpected error occurred: ${fullText(error)}`);
     throw error instanceof UncertainOutcome ? new UncertainOutcome(text) : new AppException(text);
   }

@@ -7,7 +7,7 @@ import type { ApiClient } from "./http_client";
 import { operatorCall, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
 import "./session_gate";
-import { readArrived, readReceipt, UncertainOutcome } from "./uncertain_outcome";
+import { readArrived, readReceipt, refuseIfBodySaysFailed, UncertainOutcome } from "./uncertain_outcome";
 
 /** Reads the "items" array of a list answer; anything but an array there is an empty list. */
 function readItems<T>(body: JsonMap, read: (json: JsonMap) => T): T[] {
@@ -50,14 +50,19 @@ export class PackageService {
         // A success status we do not know: the money may well have been taken.
         throw new UncertainOutcome(`Purchase failed: ${statusLine(answer)}`);
       }
+      refuseIfBodySaysFailed(answer.data, "Purchase failed");
+      let holding: PackageHoldingModel;
       try {
-        return PackageHoldingModel.fromJson(
+        holding = PackageHoldingModel.fromJson(
           requireResponseMap(answer.data, "Invalid package purchase response"),
         );
       } catch (error) {
         // The server said yes in words we cannot read: the money may well have been taken.
         throw new UncertainOutcome(error instanceof AppException ? error.message : fullText(error));
       }
+      // A yes without the holding it bought tells nothing of what was bought.
+      if (holding.id === "") throw new UncertainOutcome("Invalid package purchase response");
+      return holding;
     }, "Purchase failed");
     return figureChanges.after(purchase, false);
   }

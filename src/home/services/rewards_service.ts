@@ -7,7 +7,7 @@ import type { ApiClient, HttpAnswer } from "./http_client";
 import { operatorCall } from "./operator_call";
 import { figureChanges } from "./figure_changes";
 import "./session_gate";
-import { UncertainOutcome } from "./uncertain_outcome";
+import { refuseIfBodySaysFailed, UncertainOutcome } from "./uncertain_outcome";
 
 function expect200(answer: HttpAnswer, failure: string): void {
   if (answer.status !== 200) throw new AppException(`${failure}${statusLine(answer)}`);
@@ -52,8 +52,9 @@ export class RewardsService {
       });
       expect200(answer, "Failed to fetch exchange history: ");
       const body = requireResponseMap(answer.data, "Invalid exchange history response");
-      const items = Array.isArray(body.items) ? body.items : [];
-      return items.filter(isJsonMap).map((item) => RewardExchangeHistoryItem.fromJson(item));
+      // Without its list the answer says nothing about which exchanges exist: not an empty history.
+      if (!Array.isArray(body.items)) throw new AppException("Invalid exchange history response");
+      return body.items.filter(isJsonMap).map((item) => RewardExchangeHistoryItem.fromJson(item));
     });
   }
 
@@ -68,6 +69,7 @@ export class RewardsService {
         throw new UncertainOutcome(`Failed to exchange points: ${statusLine(answer)}`);
       }
       if (!isJsonMap(answer.data)) throw new UncertainOutcome("Invalid reward exchange response");
+      refuseIfBodySaysFailed(answer.data, "Failed to exchange points");
       return requireResponseMap(answer.data, "Invalid reward exchange response");
     });
     return figureChanges.after(exchange, true);

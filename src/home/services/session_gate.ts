@@ -7,7 +7,8 @@ export const sessionEndedText = "The session has ended";
 /**
  * Once a 401 answer has started the sign-out, no money request leaves the app until a new sign-in: the
  * sign-out and the switch to login take a moment, and a tap in that moment must not send money (least of all
- * without a token). A request carrying another token than the refused one is the new sign-in.
+ * without a token). A successful sign-in reopens it, whatever token it brings (a re-issued token may be the
+ * refused one); so does a request carrying another token than the refused one.
  */
 export class SessionGate {
   private endedFor: string | undefined | null = null;
@@ -30,7 +31,12 @@ export class SessionGate {
     });
   }
 
-  /** True from the first 401 answer until a request goes out under a new sign-in. */
+  /** A sign-in has succeeded: money requests may go again. */
+  reopen(): void {
+    this.endedFor = null;
+  }
+
+  /** True from the first 401 answer until a new sign-in. */
   get ended(): boolean {
     return this.endedFor !== null;
   }
@@ -40,6 +46,8 @@ export const sessionGate = new SessionGate();
 const appClient: Partial<ApiClient> | undefined = AuthService.instance?.client;
 // A stand-in of the auth service (in tests) may come without a real client.
 if (typeof appClient?.onRequest === "function") sessionGate.watch(appClient as ApiClient);
+if (typeof AuthService.instance?.onSignedIn === "function")
+  AuthService.instance.onSignedIn(() => sessionGate.reopen());
 
 export function isSessionEndedFailure(error: unknown): boolean {
   return error instanceof Error && error.message.endsWith(sessionEndedText);

@@ -121,7 +121,8 @@ export class WalletService {
       if (answer.status !== 200) throw new AppException("Failed to fetch deposit proofs");
       const body = requireResponseMap(answer.data, "Invalid deposit proofs response");
       const items = body.items;
-      if (!Array.isArray(items)) return [];
+      // Without its list the answer says nothing about which proofs exist: not an empty list.
+      if (!Array.isArray(items)) throw new AppException("Invalid deposit proofs response");
       return items.filter(isJsonMap).map((item) => DepositProofItem.fromJson({ ...item }));
     });
   }

@@ -7,7 +7,12 @@ import { isHttpFailure, type ApiClient, type HttpAnswer } from "./http_client";
 import { isSegmentId, pathSegment } from "./operator_call";
 import { figureChanges } from "./figure_changes";
 import "./session_gate";
-import { isLostAnswer, UncertainOutcome } from "./uncertain_outcome";
+import {
+  isLostAnswer,
+  operatorMessageOf,
+  refuseIfBodySaysFailed,
+  UncertainOutcome,
+} from "./uncertain_outcome";
 
 // Every field of these records is read through its text form; amounts stay the server's decimal texts.
 
@@ -176,6 +181,8 @@ export class DeletePayoutMethodException extends Error {
     readonly statusCode: number | null,
     /** The answer was lost: the server may have removed the method all the same. */
     readonly uncertain = false,
+    /** What the operator's own error answer said, when it said something. */
+    readonly operatorMessage?: string,
   ) {
     super(message);
     this.name = "DeletePayoutMethodException";
@@ -203,7 +210,7 @@ async function withdrawalCall<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error));
+    if (isLostAnswer(error)) throw new UncertainOutcome(apiErrorMessage(error), operatorMessageOf(error));
     if (isHttpFailure(error)) throw new AppException(apiErrorMessage(error));
     throw error;
   }
@@ -257,6 +264,7 @@ export class WithdrawalService {
       if (answer.status !== 200 && answer.status !== 201) {
         throw new UncertainOutcome(`Withdrawal request failed: ${statusTextOf(answer)}`);
       }
+      refuseIfBodySaysFailed(answer.data, "Withdrawal request failed");
       return WithdrawalRequestItem.fromJson(readAction(answer.data, "Invalid withdrawal request response"));
     });
     return figureChanges.after(request, true);
@@ -267,7 +275,10 @@ export class WithdrawalService {
       const answer = await this.client.get("/api/withdrawals/requests/mine");
       if (answer.status !== 200) throw new AppException("Failed to fetch withdrawal requests");
       const body = requireResponseMap(answer.data, "Invalid withdrawal requests response");
-      return readItems(body, WithdrawalRequestItem.fromJson) ?? [];
+      const requests = readItems(body, WithdrawalRequestItem.fromJson);
+      // Without its list the answer says nothing about which requests exist: not an empty list.
+      if (requests === null) throw new AppException("Invalid withdrawal requests response");
+      return requests;
     });
   }
 
@@ -280,7 +291,8 @@ export class WithdrawalService {
       const answer = await this.client.get("/api/withdrawals/payout-methods/mine");
       if (answer.status !== 200) throw new AppException("Failed to fetch payout methods");
       const body = requireResponseMap(answer.data, "Invalid payout methods response");
-      const methods = readItems(body, PayoutMethod.fromJson) ?? [];
+      const methods = readItems(body, PayoutMethod.fromJson);
+      if (methods === null) throw new AppException("Invalid payout methods response");
       if (channel === undefined || channel === "") return methods;
       return methods.filter((method) => samePayoutChannel(method.channel, channel));
     });
@@ -295,6 +307,7 @@ export class WithdrawalService {
       if (answer.status !== 200 && answer.status !== 201) {
         throw new UncertainOutcome(`Payout method failed: ${statusTextOf(answer)}`);
       }
+      refuseIfBodySaysFailed(answer.data, "Payout method failed");
       return SavePayoutMethodResult.fromJson(readAction(answer.data, "Invalid payout method response"));
     });
   }
@@ -315,6 +328,7 @@ export class WithdrawalService {
         apiErrorMessage(error, deleteFallback),
         error.response?.status ?? null,
         isLostAnswer(error),
+        operatorMessageOf(error),
       );
     }
     if (answer.status !== 200 && answer.status !== 204) {

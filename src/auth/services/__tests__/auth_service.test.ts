@@ -275,6 +275,17 @@ describe("login", () => {
     expect(await auth.isAuthenticated()).toBe(true);
   });
 
+  it("tells every sign-in to its listeners, naming the user by id, else by e-mail", async () => {
+    const signedIn: string[] = [];
+    const stop = auth.onSignedIn((userKey) => signedIn.push(userKey));
+    reply({ status: 201, json: { accessToken: "tok-1", user } });
+    await auth.login("typed@x.test", "pw");
+    reply({ status: 200, json: { accessToken: "tok-1" } });
+    await auth.login(" A@X.test", "pw");
+    stop();
+    expect(signedIn).toEqual(["usr_1", "a@x.test"]);
+  });
+
   it("keeps an earlier user name when the answer has no user", async () => {
     mockStore.values.set("username", "old");
     reply({ status: 200, json: { accessToken: "tok-1" } });

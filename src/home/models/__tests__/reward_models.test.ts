@@ -86,7 +86,7 @@ describe("formatRewardKind", () => {
   });
 });
 
-it("reads an exchange history item with its defaults", () => {
+it("reads an exchange history item with its defaults, keeping the server's id and time", () => {
   expect({
     ...RewardExchangeHistoryItem.fromJson({ pointsSpent: 150, usdtCredited: 0.15, id: "x" }),
   }).toEqual({
@@ -95,5 +95,10 @@ it("reads an exchange history item with its defaults", () => {
     pointsToUsdRate: "0",
     usdtCredited: "0.15",
     status: "Completed",
+    id: "x",
+    createdAt: "",
   });
+  expect(RewardExchangeHistoryItem.fromJson({ createdAt: "2026-01-02T03:04:05Z" }).createdAt).toBe(
+    "2026-01-02T03:04:05Z",
+  );
 });

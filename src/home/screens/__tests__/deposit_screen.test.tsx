@@ -251,15 +251,17 @@ describe("DepositScreen", () => {
       expect(mockService.submitDepositProof).toHaveBeenCalledTimes(1);
     });
 
+    // Server times are compared with the server's own: "older than a proof already listed", never the phone's.
+    const listedLater = proof("7", new Date(Date.now() - 60_000).toISOString());
     it.each([
       ["listed before the send", true],
-      ["not listed before, but created before the send began", false],
+      ["not listed before, but older than a proof that was", false],
     ])("an earlier proof of the same amount, %s, never counts", async (_case, listedBefore) => {
       const earlier = proof("20", hourAgo());
       mockService.submitDepositProof.mockRejectedValueOnce(new UncertainOutcome("Connection error"));
       mockService.getMyDepositProofs
-        .mockResolvedValueOnce(listedBefore ? [earlier] : [])
-        .mockResolvedValueOnce([earlier]);
+        .mockResolvedValueOnce(listedBefore ? [earlier] : [listedLater])
+        .mockResolvedValueOnce([listedLater, earlier]);
       await sendTwenty();
       expect(errors()).toEqual([en.moneyUnconfirmedTopup]);
       expect(notes()).toEqual([]);

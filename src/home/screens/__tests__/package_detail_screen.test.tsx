@@ -120,6 +120,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const held = PackageHoldingModel.fromJson({ id: "h0", packageName: "Starter" });
+const newHolding = PackageHoldingModel.fromJson({ id: "h1", packageName: "Starter" });
+
 describe("PackageDetailScreen", () => {
   it("shows the package as received with the live balance and the rules", async () => {
     await open();
@@ -241,32 +244,37 @@ describe("PackageDetailScreen", () => {
     expect(mockPurchase).toHaveBeenCalledTimes(1);
   });
 
-  it("after a lost answer a new holding of the package is the normal success; one already held never is", async () => {
-    const held = PackageHoldingModel.fromJson({ id: "h0", packageName: "Starter" });
-    mockHoldings.mockResolvedValueOnce([held]).mockResolvedValueOnce([held]);
-    mockPurchase.mockRejectedValue(new UncertainOutcome("Connection error"));
-    await open();
-    await confirmPurchase();
-    expect(toast).toHaveBeenCalledWith(new AppLocalizationsEn().moneyUnconfirmedPurchase, true);
-    expect(mockGoBack).not.toHaveBeenCalled();
+  it.each([
+    // The read after the yes already shows the first purchase: it is shown, nothing more is bought.
+    ["the read after the yes", [[newHolding, held]], 1],
+    // That read shows nothing new: the second purchase goes, and the read after its lost answer finds one.
+    ["the read after the second lost answer", [[held], [newHolding, held]], 2],
+  ])(
+    "after a lost answer a new holding of the package found by %s is the normal success; one already held never is",
+    async (_case, laterReads, purchases) => {
+      mockHoldings.mockResolvedValueOnce([held]).mockResolvedValueOnce([held]);
+      for (const read of laterReads) mockHoldings.mockResolvedValueOnce(read);
+      mockPurchase.mockRejectedValue(new UncertainOutcome("Connection error"));
+      await open();
+      await confirmPurchase();
+      expect(toast).toHaveBeenCalledWith(new AppLocalizationsEn().moneyUnconfirmedPurchase, true);
+      expect(mockGoBack).not.toHaveBeenCalled();
 
-    mockHoldings.mockResolvedValueOnce([
-      PackageHoldingModel.fromJson({ id: "h1", packageName: "Starter" }),
-      held,
-    ]);
-    fireEvent.press(screen.getByTestId("package-detail-invest"));
-    await advance(450);
-    fireEvent.press(screen.getByTestId("purchase-confirm"));
-    await advance(10);
-    expect(screen.getByTestId("send-again-message").props.children).toBe(
-      new AppLocalizationsEn().moneyUnconfirmedPurchase,
-    );
-    fireEvent.press(screen.getByTestId("send-again-send"));
-    await advance(10);
-    expect(mockPurchase).toHaveBeenCalledTimes(2);
-    expect(strip(toast.mock.calls[1][0])).toBe("Starter activated • Balance —");
-    expect(mockGoBack).toHaveBeenCalled();
-  });
+      fireEvent.press(screen.getByTestId("package-detail-invest"));
+      await advance(450);
+      fireEvent.press(screen.getByTestId("purchase-confirm"));
+      await advance(10);
+      expect(screen.getByTestId("send-again-dialog")).toHaveTextContent(/Buy again\?/);
+      expect(screen.getByTestId("send-again-message").props.children).toBe(
+        new AppLocalizationsEn().moneyUnconfirmedPurchase,
+      );
+      fireEvent.press(screen.getByTestId("send-again-send"));
+      await advance(10);
+      expect(mockPurchase).toHaveBeenCalledTimes(purchases);
+      expect(strip(toast.mock.calls[1][0])).toBe("Starter activated • Balance —");
+      expect(mockGoBack).toHaveBeenCalled();
+    },
+  );
 
   it("shows a dash when the balance cannot be read again after an unknown outcome", async () => {
     await open();

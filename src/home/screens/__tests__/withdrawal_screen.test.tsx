@@ -303,6 +303,7 @@ describe("WithdrawalScreen", () => {
         .mockResolvedValueOnce([request({}), earlier]);
       mockService.createWithdrawalRequest.mockRejectedValueOnce(lost());
       await sendFifty();
+      await act(async () => undefined);
       expect(toast).toHaveBeenCalledWith(en.withdrawalSubmitted, false);
       expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     });
@@ -334,6 +335,38 @@ describe("WithdrawalScreen", () => {
       expect(isEnabled()).toBe(true);
     });
 
+    it("leaving the page and opening it again keeps the question and the notice goes with the page", async () => {
+      mockService.createWithdrawalRequest.mockRejectedValueOnce(lost());
+      await sendFifty();
+      expect(screen.getByTestId("money-notice")).toHaveTextContent(en.moneyUnconfirmedWithdrawal);
+      screen.unmount();
+      await sendFifty();
+      expect(screen.getByTestId("send-again-dialog")).toHaveTextContent(en.moneySendAgainTitle, {
+        exact: false,
+      });
+      expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId("money-notice")).toBeNull();
+    });
+
+    it("a withdrawal still on its way from a page left behind: the page opened again sends nothing", async () => {
+      const answer = deferred<void>();
+      mockService.createWithdrawalRequest.mockImplementationOnce(async () => {
+        await answer.promise;
+        throw lost();
+      });
+      await sendFifty();
+      screen.unmount();
+      await sendFifty();
+      expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId("money-notice")).toHaveTextContent(en.moneyStillSending);
+      await act(async () => answer.resolve());
+      await act(async () => {
+        fireEvent.press(confirm());
+      });
+      expect(screen.getByTestId("send-again-dialog")).toBeTruthy();
+      expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(1);
+    });
+
     it("the next confirm asks once; Cancel sends nothing, Send sends once however often tapped", async () => {
       mockService.createWithdrawalRequest.mockRejectedValueOnce(lost());
       await sendFifty();
@@ -348,6 +381,8 @@ describe("WithdrawalScreen", () => {
       });
       expect(screen.queryByTestId("send-again-dialog")).toBeNull();
       expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(1);
+      // Nothing went: "could not confirm" stays beside the button.
+      expect(screen.getByTestId("money-notice")).toHaveTextContent(en.moneyUnconfirmedWithdrawal);
 
       await act(async () => {
         fireEvent.press(confirm());
@@ -359,6 +394,7 @@ describe("WithdrawalScreen", () => {
       });
       expect(mockService.createWithdrawalRequest).toHaveBeenCalledTimes(2);
       expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId("money-notice")).toBeNull();
     });
   });
 

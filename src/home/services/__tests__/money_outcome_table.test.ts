@@ -4,7 +4,7 @@ import { KycService } from "../kyc_service";
 import { PackageService } from "../package_service";
 import { RewardsService } from "../rewards_service";
 import { TransferService } from "../transfer_service";
-import { isUncertainOutcome, type MoneyOutcome } from "../uncertain_outcome";
+import { isUncertainOutcome, openOutcomeMessage, type MoneyOutcome } from "../uncertain_outcome";
 import { WalletService } from "../wallet_service";
 import { WithdrawalService } from "../withdrawal_service";
 
@@ -87,14 +87,23 @@ const replies: [string, Reply, MoneyOutcome][] = [
   ],
   ["502 with an empty body", refusedWith(502, ""), "open"],
   ["503 with plain text", refusedWith(503, "Service Unavailable"), "open"],
-  ["500 with the operator's JSON message", refusedWith(500, { message: "Ledger is closed" }), "refused"],
-  ["500 with the operator's JSON error", refusedWith(500, { error: "Ledger is closed" }), "refused"],
+  // A server that crashed after booking answers with the same JSON as one that crashed before.
+  [
+    "500 with a generic JSON body",
+    refusedWith(500, { statusCode: 500, message: "Internal server error" }),
+    "open",
+  ],
+  ["500 with the operator's JSON error", refusedWith(500, { error: "Ledger is closed" }), "open"],
+  ["503 with a JSON message", refusedWith(503, { message: "Service Unavailable" }), "open"],
   ["500 with JSON but no text message", refusedWith(500, { message: 7, code: "X" }), "open"],
   ["500 without a body", refusedWith(500, undefined), "open"],
   ["408 from the server", refusedWith(408, { message: "Request Timeout" }), "open"],
   ["400 with the operator's reason", refusedWith(400, { message: "Not enough balance" }), "refused"],
   ["404 with an HTML page", refusedWith(404, "<html><body>Not Found</body></html>"), "refused"],
   ["200 with an HTML page", answer(200, "<!doctype html><html><body>OK</body></html>"), "open"],
+  ["200 saying success false", answer(200, { success: false, message: "Insufficient balance" }), "refused"],
+  ["200 saying ok false", answer(200, { ok: false, message: "Insufficient balance" }), "refused"],
+  ["200 with an error text", answer(200, { error: "Insufficient balance" }), "refused"],
   ["201 with an unreadable body", answer(201, "\u0000\u0001garbled"), "open"],
   ["a time-out", new HttpFailure("receiveTimeout", undefined, "The request timed out"), "open"],
   ["a lost connection", new HttpFailure("connectionError", undefined, "Connection error"), "open"],
@@ -109,9 +118,29 @@ async function outcomeOf(action: Promise<unknown>): Promise<MoneyOutcome> {
   }
 }
 
-describe.each(actions)("%s: what each answer means", (_name, act, success) => {
+describe.each(actions)("%s: what each answer means", (name, act, success) => {
   it.each(replies)("%s is %s", async (_case, reply, expected) => {
     expect(await outcomeOf(act(clientReplying(reply)))).toBe(expected);
+  });
+
+  // A delete needs nothing of its answer; every other action reads what it did from it.
+  it("a JSON null for its success is open, unless the action needs nothing of the answer", async () => {
+    const expected = name === "payout method delete" ? "arrived" : "open";
+    expect(await outcomeOf(act(clientReplying(answer(200, null))))).toBe(expected);
+  });
+
+  it("a server error's own words stay with the open outcome; a gateway's page gives none", async () => {
+    const wordsOf = (reply: Reply) => act(clientReplying(reply)).then(() => "arrived", openOutcomeMessage);
+    expect(await wordsOf(refusedWith(500, { statusCode: 500, message: "Internal server error" }))).toBe(
+      "Internal server error",
+    );
+    expect(await wordsOf(refusedWith(504, "<html><body>Gateway Time-out</body></html>"))).toBeUndefined();
+  });
+
+  it("a success answer that says it failed is refused with the operator's words", async () => {
+    const refusal = act(clientReplying(answer(200, { success: false, message: "Insufficient balance" })));
+    await expect(refusal).rejects.toThrow("Insufficient balance");
+    await expect(refusal).rejects.not.toThrow("unexpected");
   });
 
   it("its readable success answer has arrived", async () => {

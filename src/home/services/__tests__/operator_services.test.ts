@@ -248,7 +248,8 @@ describe("RewardsService", () => {
     const service = new RewardsService(client);
     await expect(service.exchangePoints("150.5")).resolves.toEqual({ ok: true });
     expect((await service.getExchangeHistory()).map((i) => i.pointsSpent)).toEqual(["10"]);
-    expect(await service.getExchangeHistory()).toEqual([]);
+    // Without its list the answer tells nothing of which exchanges exist.
+    await expect(service.getExchangeHistory()).rejects.toThrow("Invalid exchange history response");
     expect(sent[0].body).toEqual({ points: "150.5" });
     expect(sent[1].params).toEqual({ take: 20, skip: 0 });
   });

@@ -50,6 +50,16 @@ describe("SessionGate", () => {
     expect(sent.filter((path) => path === "/api/withdrawals/requests")).toHaveLength(2);
   });
 
+  it("reopens on a successful sign-in, also when the operator hands back the refused token", async () => {
+    const { client, gate, answers } = clientWithToken({ value: "t1" });
+    answers.push(401);
+    await expect(client.get("/api/users/me")).rejects.toBeInstanceOf(HttpFailure);
+    expect(gate.ended).toBe(true);
+    gate.reopen();
+    expect(gate.ended).toBe(false);
+    await expect(client.post("/api/withdrawals/requests", {}, money)).resolves.toMatchObject({ status: 200 });
+  });
+
   it("never lets a money request go without a token", async () => {
     const { client, sent } = clientWithToken({ value: null });
     const held = await client.post("/api/deposits/proofs", {}, money).catch((e: unknown) => e);

@@ -206,8 +206,11 @@ describe("reads of the address configuration and the proofs", () => {
     ]);
   });
 
-  it.each([[{ items: { a: 1 } }], [{}]])("items of %j is an empty list", async (data) => {
-    await expect(fakeClient({ status: 200, data }).service.getMyDepositProofs()).resolves.toEqual([]);
+  // Such an answer tells nothing of which proofs exist, so a lost top-up is never read as missing from it.
+  it.each([[{ items: { a: 1 } }], [{}]])("an answer with items %j cannot be read", async (data) => {
+    await expect(fakeClient({ status: 200, data }).service.getMyDepositProofs()).rejects.toThrow(
+      "Invalid deposit proofs response",
+    );
   });
 
   it.each([

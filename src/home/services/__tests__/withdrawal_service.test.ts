@@ -163,13 +163,18 @@ describe("WithdrawalService requests", () => {
     ]);
   });
 
-  it("reads list answers: another status fails, no items is empty, non-objects are skipped", async () => {
+  it("reads list answers: another status fails, no items cannot be read, non-objects are skipped", async () => {
     expect(
       screenErrorText(
         await caught(fakeClient({ status: 201, data: { items: [] } }).service.getMyWithdrawalRequests()),
       ),
     ).toBe("Failed to fetch withdrawal requests");
-    expect(await fakeClient({ status: 200, data: {} }).service.getMyWithdrawalRequests()).toEqual([]);
+    for (const read of [
+      (s: WithdrawalService) => s.getMyWithdrawalRequests(),
+      (s: WithdrawalService) => s.getMyPayoutMethods(),
+    ]) {
+      await expect(read(fakeClient({ status: 200, data: {} }).service)).rejects.toThrow(/^Invalid/);
+    }
     const list = await fakeClient({
       status: 200,
       data: { items: ["x", { status: "PENDING" }, 3] },
