@@ -163,6 +163,12 @@ async function sendUntilAsked(page: Page, action: MoneyAction) {
   await expect(dialog(page)).toContainText(action.question);
 }
 
+/** The answer to the next POST of `path` is held until released, then lost at a gateway; the log starts empty. */
+async function holdAnswer(request: APIRequestContext, path: string) {
+  await standIn.rule(request, { method: "POST", path, hang: true, status: 504, text: gatewayPage });
+  await standIn.clearLog(request);
+}
+
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
@@ -174,14 +180,7 @@ for (const action of [withdrawal, transfer, purchase, exchange, exitFromMyPackag
   }) => {
     await signIn(page);
     await action.open(page);
-    await standIn.rule(request, {
-      method: "POST",
-      path: action.path,
-      hang: true,
-      status: 504,
-      text: gatewayPage,
-    });
-    await standIn.clearLog(request);
+    await holdAnswer(request, action.path);
     await action.send(page);
     await expectPosts(request, action.path, 1);
 
@@ -234,14 +233,7 @@ test("exit asked from the dashboard while its answer is held: My Packages sends 
   await signIn(page);
   const tileExit = page.getByTestId("dashboard-holding-0-exit");
   await expect(tileExit).toBeVisible();
-  await standIn.rule(request, {
-    method: "POST",
-    path: exitFromMyPackages.path,
-    hang: true,
-    status: 504,
-    text: gatewayPage,
-  });
-  await standIn.clearLog(request);
+  await holdAnswer(request, exitFromMyPackages.path);
   await tileExit.click();
   await page.getByTestId("exit-confirm").click();
   await expectPosts(request, exitFromMyPackages.path, 1);
@@ -271,14 +263,7 @@ test("a 401 from another request while a withdrawal's answer is held: after sign
 }) => {
   await signIn(page);
   await withdrawal.open(page);
-  await standIn.rule(request, {
-    method: "POST",
-    path: withdrawal.path,
-    hang: true,
-    status: 504,
-    text: gatewayPage,
-  });
-  await standIn.clearLog(request);
+  await holdAnswer(request, withdrawal.path);
   await withdrawal.send(page);
   await expectPosts(request, withdrawal.path, 1);
   await standIn.rule(request, {
