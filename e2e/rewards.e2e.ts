@@ -122,7 +122,10 @@ test.describe("points exchange", () => {
     await expect(page.getByTestId("exchange-amount")).toHaveValue("500");
   });
 
-  test("after an exchange the dashboard and the rewards tab show the same points", async ({ page }) => {
+  test("after an exchange the dashboard and the rewards tab show the same points", async ({
+    page,
+    request,
+  }) => {
     await signInSettled(page);
     await openExchange(page);
     await expect(page.getByTestId("exchange-amount")).toHaveValue("4820");
@@ -139,7 +142,9 @@ test.describe("points exchange", () => {
     await openExchange(page);
     await page.getByTestId("exchange-amount").fill("600");
     await page.getByTestId("exchange-submit").click();
-    await expect(page.getByTestId("toast").last()).toContainText("Exchange request submitted successfully");
+    // The first exchange's banner may still be up: the booking itself tells that the second one went.
+    await expect.poll(() => pointsOnServer(request)).toBe(3720);
+    await expect(page.getByTestId("toast")).toContainText("Exchange request submitted successfully");
     await page.getByTestId("page-back").click();
     await expect(page.getByTestId("page-exchange")).toHaveCount(0);
     await expectPlain(page, "rewards-points", "3720");
