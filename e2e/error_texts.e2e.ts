@@ -42,8 +42,8 @@ for (const lang of ["en", "ar"] as const) {
       await page.getByTestId("login-submit").click();
       const toast = page.getByTestId("toast-error").last();
       await expect(toast).toBeVisible();
-      // The banner's text is its icon's glyph (a private-use character) and the message.
-      const message = (await toast.innerText()).replace(/[\uE000-\uF8FF]/g, "").trim();
+      // The banner's text is its icon's glyph (a private-use character) and the message in its own direction.
+      const message = (await toast.innerText()).replace(/[\uE000-\uF8FF\u2066-\u2069]/g, "").trim();
       if (typeof sentence === "string") expect(message).toBe(sentence);
       else expect(message).toMatch(sentence);
       expect(message.length).toBeLessThanOrEqual(200);

@@ -17,6 +17,18 @@ export function userText(text: string): string {
   return `${FSI}${withoutBidiControls(text)}${PDI}`;
 }
 
+/**
+ * A message standing as a paragraph of its own (a server's English sentence in the Arabic interface, say): each
+ * line reads in the direction of its first letter, so its full stop or ellipsis stays at its end. Isolates inside
+ * it (figures) are kept.
+ */
+export function inOwnDirection(text: string): string {
+  return text
+    .split("\n")
+    .map((line) => `${FSI}${line}${PDI}`)
+    .join("\n");
+}
+
 /** User text without its direction controls, for what is derived from it (initials, a part of a name). */
 export function withoutBidiControls(text: string): string {
   return text.replace(BIDI_CONTROLS, "");

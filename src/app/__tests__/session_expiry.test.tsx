@@ -94,7 +94,7 @@ describe("an expired session", () => {
     expect(store.has("accessToken")).toBe(false);
     expect(screen.getByTestId("root-login")).toBeTruthy();
     expect(screen.getAllByTestId("toast-error")).toHaveLength(1);
-    expect(screen.getByText("Session expired. Please log in again.")).toBeTruthy();
+    expect(screen.getByText(/Session expired\. Please log in again\./)).toBeTruthy();
 
     // The shell has closed after its exit: its poll no longer ticks.
     await advance(1000);

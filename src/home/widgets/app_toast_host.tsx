@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppColors, AppText, withOpacity } from "../../theme/app_theme";
 import { AppFixedIcon } from "../../theme/app_icon";
+import { inOwnDirection } from "../../theme/bidi";
 import { easeIn, elasticOut, retraced } from "../../theme/curves";
 import { useScale } from "../../theme/scale";
 import { useNativeDriver } from "../../platform/native_driver";
@@ -95,7 +96,9 @@ function AppToastWidget({ message, isError, onDismiss }: Omit<ToastEntry, "id"> 
         ]}
       >
         <AppFixedIcon icon={isError ? "error-outline" : "check-circle-outline"} size={sp(24)} color={color} />
-        <AppText style={[styles.message, { marginStart: w(12), fontSize: sp(14.5) }]}>{message}</AppText>
+        <AppText style={[styles.message, { marginStart: w(12), fontSize: sp(14.5) }]}>
+          {inOwnDirection(message)}
+        </AppText>
       </View>
     </Animated.View>
   );

@@ -1,5 +1,6 @@
 import {
   figureThenWord,
+  inOwnDirection,
   ltr,
   numbersKeptWithWords,
   unbroken,
@@ -21,6 +22,15 @@ describe("user text", () => {
 
   it("wraps a signed figure left to right", () => {
     expect(ltr("-12.50 USDT")).toBe("\u2066-12.50 USDT\u2069");
+  });
+});
+
+describe("a message in its own direction", () => {
+  it("gives each line its own first-strong isolate and keeps the figures' isolates", () => {
+    const figure = ltr("-5 USDT");
+    expect(inOwnDirection(`We could not confirm it.\nتعذّر ${figure}`)).toBe(
+      `\u2068We could not confirm it.\u2069\n\u2068تعذّر ${figure}\u2069`,
+    );
   });
 });
 

@@ -36,9 +36,9 @@ describe("AppToast", () => {
     render(<AppToastHost />, { wrapper: Frame });
     act(() => AppToast.show("Saved"));
     await advance(4100); // leaving, still drawn
-    expect(screen.queryByText("Saved")).toBeTruthy();
+    expect(screen.queryByText(/^\W*Saved\W*$/)).toBeTruthy();
     await advance(900);
-    expect(screen.queryByText("Saved")).toBeNull();
+    expect(screen.queryByText(/^\W*Saved\W*$/)).toBeNull();
   });
 
   it("shows one banner at a time: a new one replaces the one shown and keeps its own 4 s", async () => {
@@ -48,7 +48,7 @@ describe("AppToast", () => {
     act(() => AppToast.show("Wrong password", true));
     act(() => AppToast.show("Wrong password", true));
 
-    expect(screen.queryByText("Saved")).toBeNull();
+    expect(screen.queryByText(/^\W*Saved\W*$/)).toBeNull();
     expect(screen.getAllByTestId(/^toast/)).toHaveLength(1);
     await advance(4100); // 4.1 s after the last: leaving, still drawn
     expect(screen.getByTestId("toast-error")).toBeTruthy();
