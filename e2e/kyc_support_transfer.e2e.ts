@@ -19,7 +19,11 @@ async function balanceOf(request: APIRequestContext, email: string): Promise<str
   return String((await standIn.user(request, email)).balance);
 }
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+/** A banner's message, whole: the banner isolates each line in its own direction. */
+const toast = (page: Page, text: string) => {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return page.getByText(new RegExp(`^\u2068?${escaped}\u2069?$`)).first();
+};
 
 test.describe("internal transfer", () => {
   test("25 USDT to sara goes once, ends on the success view and moves both balances", async ({
