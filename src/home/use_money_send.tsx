@@ -5,6 +5,7 @@ import {
   listRead,
   moneyActions,
   settleAttempts,
+  type AttemptCheck,
   type LandingList,
   type ListMark,
   type ListRead,
@@ -47,18 +48,8 @@ export interface MoneyLanding<R> {
   listedByScreen?: boolean;
 }
 
-export interface MoneySend<T, R> {
-  /** The action and what it acts on (`moneyActionKey`): one send of it at a time, anywhere in the app. */
-  key: string;
-  /**
-   * What was sent, as one text, where the list cannot show all of it: a record found for an earlier attempt
-   * with other details is never shown as this one.
-   */
-  details?: string;
-  /** Does this record stand for the attempt (every field the list carries for it)? */
-  matches?: (record: R) => boolean;
-  /** For an action that changes or removes a record: does a read of the list show it done? */
-  landed?: (records: readonly R[]) => boolean;
+/** One send: the action, what tells its record (see `AttemptCheck`), and the request itself. */
+export interface MoneySend<T, R> extends AttemptCheck<R> {
   perform: () => Promise<T>;
 }
 

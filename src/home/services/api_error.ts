@@ -32,8 +32,9 @@ export const errorTextMaxChars = 200;
 // Only this much of a text is looked at: a megabyte of answer costs no more than a short one.
 const scanChars = 4 * errorTextMaxChars;
 
-/** Half of a character pair standing alone: no font can draw it, and encoders choke on it. */
-const loneSurrogates = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+/** Half of a character pair standing alone: no font can draw it, and percent-encoding has no form for it. */
+export const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const loneSurrogates = new RegExp(loneSurrogate.source, "g");
 // Control characters and the marks that reorder text: a server's text must not turn a banner around.
 const invisibles = /[\u0000-\u0008\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 

@@ -129,10 +129,18 @@ export type Settled<R> =
   | { kind: "ambiguous" }
   | { kind: "open" };
 
+/** What tells an attempt's record in its landing list. */
 export interface AttemptCheck<R> {
+  /** The action and what it acts on (`moneyActionKey`): one send of it at a time, anywhere in the app. */
   key: string;
+  /**
+   * What was sent, as one text, where the list cannot show all of it: a record found for an earlier attempt
+   * with other details is never shown as this one.
+   */
   details?: string;
+  /** Does this record stand for the attempt (every field the list carries for it)? */
   matches?: (record: R) => boolean;
+  /** For an action that changes or removes a record: does a read of the list show it done? */
   landed?: (records: readonly R[]) => boolean;
 }
 

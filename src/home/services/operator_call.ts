@@ -1,4 +1,11 @@
-import { AppException, apiErrorMessage, fullText, oneLine, type ErrorTextOptions } from "./api_error";
+import {
+  AppException,
+  apiErrorMessage,
+  fullText,
+  loneSurrogate,
+  oneLine,
+  type ErrorTextOptions,
+} from "./api_error";
 import { isHttpFailure } from "./http_client";
 import { isLostAnswer, OperatorRefusal, operatorMessageOf, UncertainOutcome } from "./uncertain_outcome";
 
@@ -37,9 +44,6 @@ export function uploadCall<T>(work: () => Promise<T>, fallback?: string): Promis
 export function isSegmentId(id: string): boolean {
   return id.trim() !== "" && id !== "." && id !== ".." && !loneSurrogate.test(id);
 }
-
-/** Half of a character pair standing alone: percent-encoding has no form for it and throws. */
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** An id placed in a request path, as one encoded segment; an id that is none is refused before sending. */
 export function pathSegment(id: string, what: string): string {
